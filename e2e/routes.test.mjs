@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { SHOTS, openPage, startStack } from './harness.mjs';
+
+// Every screen route of the app, with sample values for its parameters.
+const SCREENS = [
+  ['/', 'Home'],
+  ['/discover', 'Categories'],
+  ['/sell', 'Sell'],
+  ['/inbox', 'MessagesTab'],
+  ['/studio', 'Studio'],
+  ['/profile', 'Profile'],
+  ['/affiliate', 'Affiliate'],
+  ['/checkout/new?productId=p_robe&variantId=v_robe_m&quantity=2', 'Checkout'],
+  ['/create', 'Create'],
+  ['/help?section=cgu', 'Help'],
+  ['/kyc', 'Kyc'],
+  ['/l/AFF123', 'AffiliateLink'],
+  ['/live/l_live', 'LiveRoute'],
+  ['/login', 'Login'],
+  ['/messages/c_1', 'Conversation'],
+  ['/messages', 'Discussions'],
+  ['/messages/new', 'NewMessage'],
+  ['/momo', 'MomoAccounts'],
+  ['/notification-settings', 'NotificationSettings'],
+  ['/notifications', 'Notifications'],
+  ['/onboarding?edit=1', 'Onboarding'],
+  ['/orders/o_1', 'OrderDetail'],
+  ['/orders', 'MyOrders'],
+  ['/payment-return?order=o_1', 'PaymentReturn'],
+  ['/product/p_robe?liveId=l_live', 'ProductScreen'],
+  ['/profile-edit', 'ProfileEdit'],
+  ['/r/AWA2026', 'ReferralLink'],
+  ['/referral', 'ReferralScreen'],
+  ['/settings', 'Settings'],
+  ['/shop/ndolo-style', 'ShopScreen'],
+  ['/stories/s_ndolo', 'StoryViewer'],
+  ['/studio/affiliate-products', 'AffiliateProducts'],
+  ['/studio/boost', 'Boost'],
+  ['/studio/flash?productId=p_robe', 'FlashSales'],
+  ['/studio/live/l_live', 'StudioLive'],
+  ['/studio/lives?later=1', 'StudioLives'],
+  ['/studio/order/o_1', 'VendorOrder'],
+  ['/studio/orders', 'StudioOrders'],
+  ['/studio/product/new', 'EditProduct'],
+  ['/studio/products', 'StudioProducts'],
+  ['/studio/settings', 'ShopSettings'],
+  ['/studio/story', 'PublishStory'],
+  ['/studio/verification', 'Verification'],
+  ['/u/awa', 'UserProfile'],
+  ['/wallet', 'Wallet'],
+];
+
+describe('every route opens its screen by URL', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('covers the 45 screen routes', () => {
+    assert.equal(SCREENS.length, 45);
+    assert.equal(new Set(SCREENS.map(([, name]) => name)).size, 45);
+  });
+
+  for (const [url, name] of SCREENS) {
+    it(`${url} → ${name}`, async () => {
+      const { page, errors, close } = await openPage(stack.browser);
+      try {
+        await page.goto(stack.site.url + url, { waitUntil: 'load' });
+        await page.getByTestId(`screen-${name}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+        await page.screenshot({ path: path.join(SHOTS, `route-${name}.png`) });
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export default function NewMessage() {
+  return <PlaceholderScreen name="NewMessage" />;
+}
