@@ -4,14 +4,9 @@
 import http from 'node:http';
 import { Server } from 'socket.io';
 
+import { HttpError, Reply } from './http.mjs';
+import { ROUTE_MODULES, SOCKET_MODULES } from './modules.mjs';
 import { seed } from './seed.mjs';
-
-class HttpError extends Error {
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
 
 function createState() {
   return seed();
@@ -50,7 +45,8 @@ function needUser(ctx) {
 }
 
 // [method, path pattern, handler(ctx) -> body]. ":name" matches one segment.
-const ROUTES = [
+// A handler may also return a Reply (status, headers, raw body, delay).
+const BASE_ROUTES = [
   ['GET', '/health', () => ({ ok: true })],
   ['GET', '/me', (ctx) => needUser(ctx)],
   ['GET', '/lives', (ctx) => ctx.db.lives.map((l) => liveSummary(ctx.db, l))],
@@ -75,6 +71,8 @@ const ROUTES = [
   ['POST', '/events', (ctx) => (ctx.db.events.push(...(ctx.body?.events ?? [])), { ok: true })],
   ['POST', '/events/attach', () => ({ ok: true })],
 ];
+
+const ROUTES = [...ROUTE_MODULES.flat(), ...BASE_ROUTES];
 
 function match(pattern, path) {
   const want = pattern.split('/');
@@ -104,13 +102,21 @@ function send(res, status, body) {
   res.end(body === undefined ? '' : JSON.stringify(body));
 }
 
+async function sendReply(res, reply) {
+  if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+  res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+  res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+}
+
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return undefined;
+  const raw = Buffer.concat(chunks);
+  const type = String(req.headers['content-type'] ?? '');
+  if (!raw.length) return { body: undefined, raw };
+  if (!type.includes('json')) return { body: undefined, raw };
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(raw.toString('utf8')), raw };
   } catch {
     throw new HttpError(400, 'Corps JSON invalide');
   }
@@ -130,12 +136,15 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
         const params = match(pattern, path);
         if (!params) continue;
         const bearer = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-        const ctx = { db, params, query: url.searchParams, body: await readBody(req), user: userOfToken(db, bearer), headers: req.headers };
-        return send(res, 200, await handler(ctx));
+        const { body, raw } = await readBody(req);
+        const ctx = { db, io, params, query: url.searchParams, body, raw, user: userOfToken(db, bearer), token: bearer, headers: req.headers };
+        const result = await handler(ctx);
+        if (result instanceof Reply) return sendReply(res, result);
+        return send(res, 200, result);
       }
       throw new HttpError(404, 'Introuvable');
     } catch (err) {
-      if (err instanceof HttpError) return send(res, err.status, { message: err.message });
+      if (err instanceof HttpError) return send(res, err.status, { message: err.message, ...err.extra });
       console.error('[backend]', err);
       return send(res, 500, { message: 'Erreur du serveur' });
     }
@@ -171,6 +180,8 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
     socket.join(`user:${socket.data.user.id}`);
     next();
   });
+
+  for (const attach of SOCKET_MODULES) attach({ io, db, userOfToken });
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
