@@ -3,7 +3,14 @@
 import { z } from 'zod';
 
 import { CITIES, DELIVERY_METHODS, ID_TYPES, OPERATORS } from './business';
-import { cmPhone, emailSchema, sixDigitCodeSchema } from './contract-common';
+import {
+  cmPhone,
+  emailSchema,
+  sixDigitCodeSchema,
+  text,
+  trimmedText,
+  urlText,
+} from './contract-common';
 
 // Sign-in.
 
@@ -11,7 +18,7 @@ export const requestOtpSchema = z.object({ email: emailSchema });
 
 export const verifyOtpSchema = z.object({ email: emailSchema, code: sixDigitCodeSchema });
 
-export const googleLoginSchema = z.object({ idToken: z.string().min(100).max(8000) });
+export const googleLoginSchema = z.object({ idToken: text(100, 8000) });
 
 // Profiles.
 
@@ -46,42 +53,38 @@ export const usernameSchema = z
   .refine((name) => !reservedUsernames.includes(name), 'Ce nom d’utilisateur est réservé');
 
 export const bioLinkSchema = z.object({
-  label: z.string().trim().min(1).max(30),
-  url: z
-    .string()
-    .trim()
-    .max(300)
-    .pipe(
-      // A malformed link gets one message, not the scheme one on top of it.
-      z
-        .url({ error: 'Lien invalide', abort: true })
-        .regex(/^https?:\/\//i, 'Le lien doit commencer par https://'),
-    ),
+  label: trimmedText(1, 30),
+  url: trimmedText(0, 300).pipe(
+    // A malformed link gets one message, not the scheme one on top of it.
+    z
+      .url({ error: 'Lien invalide', abort: true })
+      .regex(/^https?:\/\//i, 'Le lien doit commencer par https://'),
+  ),
 });
 
-const pictureUrl = z.url().max(500);
+const pictureUrl = urlText(500);
 
 export const updateProfileSchema = z.object({
-  displayName: z.string().trim().min(2).max(40).optional(),
+  displayName: trimmedText(2, 40).optional(),
   username: usernameSchema.optional(),
-  bio: z.string().trim().max(160).optional(),
+  bio: trimmedText(0, 160).optional(),
   links: z.array(bioLinkSchema).max(3).optional(),
   avatarUrl: pictureUrl.nullable().optional(),
   bannerUrl: pictureUrl.nullable().optional(),
   city: z.enum(CITIES).optional(),
-  interests: z.array(z.string().trim().min(1).max(30)).max(12).optional(),
+  interests: z.array(trimmedText(1, 30)).max(12).optional(),
 });
 
 // Referral.
 
-export const referralApplySchema = z.object({ code: z.string().trim().min(4).max(20) });
+export const referralApplySchema = z.object({ code: trimmedText(4, 20) });
 
 // Mobile Money numbers.
 
 export const addMomoSchema = z.object({
   operator: z.enum(OPERATORS),
   msisdn: cmPhone,
-  holderName: z.string().trim().min(2).max(80),
+  holderName: trimmedText(2, 80),
 });
 
 export const otpCodeSchema = z.object({ code: sixDigitCodeSchema });
@@ -90,7 +93,7 @@ export const otpCodeSchema = z.object({ code: sixDigitCodeSchema });
 
 export const preferencesSchema = z.object({
   defaultDeliveryCity: z.enum(CITIES).nullable().optional(),
-  defaultDeliveryAddress: z.string().trim().min(3).max(200).nullable().optional(),
+  defaultDeliveryAddress: trimmedText(3, 200).nullable().optional(),
   defaultDeliveryMethod: z.enum(DELIVERY_METHODS).nullable().optional(),
   defaultMomoAccountId: z.string().nullable().optional(),
   autoPayOnWin: z.boolean().optional(),
@@ -104,7 +107,7 @@ export type PushProvider = (typeof PUSH_PROVIDERS)[number];
 
 const PUSH_PLATFORMS = ['android', 'ios', 'web'] as const;
 
-const pushToken = z.string().trim().min(10).max(4096);
+const pushToken = trimmedText(10, 4096);
 
 export const pushDeviceSchema = z.object({
   token: pushToken,
@@ -133,7 +136,7 @@ export const recoDeviceIdSchema = z
   .trim()
   .regex(/^[A-Za-z0-9_-]{8,64}$/);
 
-const recoId = z.string().trim().min(1).max(64);
+const recoId = trimmedText(1, 64);
 
 export const recoEventSchema = z.object({
   kind: z.enum(RECO_CLIENT_KINDS),
@@ -142,7 +145,7 @@ export const recoEventSchema = z.object({
   liveId: recoId.optional(),
   source: z.enum(RECO_SOURCES).optional(),
   position: z.number().int().min(0).max(1000).optional(),
-  reason: z.string().trim().max(120).optional(),
+  reason: trimmedText(0, 120).optional(),
 });
 
 // The seller's identity check.
@@ -169,20 +172,20 @@ const idExpiryDate = z.string().superRefine((day, ctx) => {
 });
 
 export const kycSubmitSchema = z.object({
-  fullName: z.string().trim().min(3).max(80),
+  fullName: trimmedText(3, 80),
   idType: z.enum(ID_TYPES),
-  idNumber: z.string().trim().min(5).max(30),
-  idFrontUrl: z.string().min(1),
-  idBackUrl: z.string().min(1).optional(),
+  idNumber: trimmedText(5, 30),
+  idFrontUrl: text(1),
+  idBackUrl: text(1).optional(),
   idExpiresAt: idExpiryDate,
-  selfieUrl: z.string().min(1),
-  shopName: z.string().trim().min(2).max(40),
+  selfieUrl: text(1),
+  shopName: trimmedText(2, 40),
   shopCity: z.enum(CITIES),
-  momoAccountId: z.string().min(1),
+  momoAccountId: text(1),
 });
 
 /** A reviewer's decision on an identity check. */
 export const kycReviewSchema = z.object({
   decision: z.enum(['APPROVE', 'REJECT']),
-  reason: z.string().max(300).optional(),
+  reason: text(0, 300).optional(),
 });

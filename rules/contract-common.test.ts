@@ -1,4 +1,6 @@
-import { cmPhone, emailSchema, priceSchema } from './contract-common';
+import type { z } from 'zod';
+
+import { cmPhone, emailSchema, priceSchema, text, trimmedText, urlText } from './contract-common';
 import { accepted, outcome, refused, type Outcome } from './contract-testing';
 
 const at120 = `${'a'.repeat(111)}@mail.com`; // 120 characters
@@ -42,5 +44,22 @@ describe('priceSchema', () => {
     ['a numeric text', '1500', refused('')],
   ])('%s', (_label, value, expected) => {
     expect(outcome(priceSchema, value, expected)).toEqual(expected);
+  });
+});
+
+// Lengths are UTF-16 code units, as the client counts them; the library alone would count code points.
+describe('text lengths', () => {
+  it.each<[string, unknown, unknown, Outcome]>([
+    ['100 two-unit emoji fill 200', text(0, 200), '😀'.repeat(100), accepted('😀'.repeat(100))],
+    ['101 two-unit emoji overflow 200', text(0, 200), '😀'.repeat(101), refused('')],
+    ['one emoji reaches a floor of 2', trimmedText(2, 40), ' 🔥 ', accepted('🔥')],
+    ['one accented letter stays under a floor of 2', trimmedText(2, 40), ' é ', refused('')],
+    ['spaces do not count once trimmed', trimmedText(1, 3), '  abc  ', accepted('abc')],
+    ['exactly the bound', trimmedText(2, 2), 'CM', accepted('CM')],
+    ['an empty text without floor', text(), '', accepted('')],
+    ['a URL of 500 units', urlText(500), `https://e.cm/${'😀'.repeat(243)}a`, accepted(`https://e.cm/${'😀'.repeat(243)}a`)],
+    ['a URL of 501 units', urlText(500), `https://e.cm/${'😀'.repeat(244)}`, refused('')],
+  ])('%s', (_label, schema, value, expected) => {
+    expect(outcome(schema as z.ZodType, value, expected)).toEqual(expected);
   });
 });

@@ -4,6 +4,30 @@ import { z } from 'zod';
 
 import { normalizeCmPhone } from './phone';
 
+/**
+ * Bounds on a text's length in UTF-16 code units, both inclusive. The library's
+ * own min/max count code points, which would let an emoji-heavy text run past
+ * the limit the back end and the client agree on.
+ */
+function unitLength(min: number, max: number): z.core.CheckFn<string> {
+  return (payload) => {
+    const { value: input } = payload;
+    const bound = { origin: 'string', inclusive: true, input, continue: true } as const;
+    if (input.length < min) payload.issues.push({ ...bound, code: 'too_small', minimum: min });
+    else if (input.length > max) payload.issues.push({ ...bound, code: 'too_big', maximum: max });
+  };
+}
+
+/** A text taken as sent, of min to max UTF-16 units. */
+export const text = (min = 0, max = Infinity) => z.string().check(unitLength(min, max));
+
+/** A text with its surrounding white space removed, then min to max UTF-16 units. */
+export const trimmedText = (min = 0, max = Infinity) =>
+  z.string().trim().check(unitLength(min, max));
+
+/** An absolute URL of at most max UTF-16 units. */
+export const urlText = (max: number) => z.url().check(unitLength(0, max));
+
 /** Whole francs, 1 to 100 000 000. */
 export const priceSchema = z.number().int().min(1).max(100_000_000);
 
@@ -24,7 +48,7 @@ export const emailSchema = z
   .string()
   .trim()
   .toLowerCase()
-  .max(120)
+  .check(unitLength(0, 120))
   .pipe(z.email({ error: 'Adresse e-mail invalide' }));
 
 /**

@@ -3,15 +3,15 @@
 import { z } from 'zod';
 
 import { LOT_MODES, RULES, TIP_AMOUNTS } from './business';
-import { intOneOf, priceSchema } from './contract-common';
+import { intOneOf, priceSchema, text, trimmedText, urlText } from './contract-common';
 
 // Lives.
 
-const coverUrl = z.url().max(500);
+const coverUrl = urlText(500);
 
 export const liveCreateSchema = z.object({
-  title: z.string().trim().min(3).max(80),
-  theme: z.string().trim().max(120).optional(),
+  title: trimmedText(3, 80),
+  theme: trimmedText(0, 120).optional(),
   // An ISO 8601 text or epoch milliseconds, read by the Date constructor. Other
   // JSON values are refused first: new Date(null) would quietly give 1970.
   scheduledAt: z.union([z.string(), z.number()]).pipe(z.coerce.date()),
@@ -23,7 +23,7 @@ export const liveCreateSchema = z.object({
 export const liveCoverSchema = z.object({ coverUrl: coverUrl.nullable() });
 
 /** Not trimmed; an empty text clears the notes. */
-export const liveNotesSchema = z.object({ notes: z.string().max(600) });
+export const liveNotesSchema = z.object({ notes: text(0, 600) });
 
 /** At most six hours of watching in one signal. */
 export const watchSignalSchema = z.object({ seconds: z.number().int().min(0).max(21_600) });
@@ -42,7 +42,8 @@ export const lotInputSchema = z
   })
   .superRefine((lot, ctx) => {
     // An auction may also carry a buy-now price; it still needs its start price.
-    const priced = lot.mode === 'AUCTION' ? lot.startPrice !== undefined : lot.buyNowPrice !== undefined;
+    const priced =
+      lot.mode === 'AUCTION' ? lot.startPrice !== undefined : lot.buyNowPrice !== undefined;
     if (!priced) {
       ctx.addIssue({
         code: 'custom',
@@ -60,7 +61,7 @@ export const maxBidSchema = z.object({ lotId: z.string(), maxAmount: priceSchema
 
 export const chatSchema = z.object({
   liveId: z.string(),
-  body: z.string().trim().min(1).max(200),
+  body: trimmedText(1, 200),
 });
 
 /** null unpins; the field itself must be sent. */
@@ -68,14 +69,17 @@ export const pinMessageSchema = z.object({ messageId: z.string().nullable() });
 
 export const moderatorSchema = z.object({ userId: z.string() });
 
-/** MUTE_5M and MUTE_1H stop the viewer writing; EXCLUDE also stops bidding and buying in the shop's lives until lifted. */
+/**
+ * MUTE_5M and MUTE_1H stop the viewer writing for 5 minutes or 1 hour; EXCLUDE also
+ * stops bidding and buying in the shop's lives until lifted.
+ */
 export const CHAT_SANCTIONS = ['MUTE_5M', 'MUTE_1H', 'EXCLUDE'] as const;
 export type ChatSanction = (typeof CHAT_SANCTIONS)[number];
 
 export const chatBanSchema = z.object({
   userId: z.string(),
   sanction: z.enum(CHAT_SANCTIONS),
-  reason: z.string().trim().max(200).optional(),
+  reason: trimmedText(0, 200).optional(),
 });
 
 /** Seconds a viewer waits between two chat messages; 0 turns slow mode off. */
@@ -98,6 +102,6 @@ export const giveawayCreateSchema = z.object({
 
 export const tipSchema = z.object({
   amount: intOneOf(TIP_AMOUNTS, 'Montant non proposé'),
-  message: z.string().trim().max(120).optional(),
+  message: trimmedText(0, 120).optional(),
   momoAccountId: z.string(),
 });

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { AFFILIATE_TARGETS, CITIES, DELIVERY_METHODS, DISPUTE_REASONS } from './business';
-import { cmPhone } from './contract-common';
+import { cmPhone, text, trimmedText, urlText } from './contract-common';
 
 // Orders and delivery.
 
@@ -11,7 +11,7 @@ export const deliveryInputSchema = z.object({
   // Exactly as listed: capitals and accents count.
   deliveryCity: z.enum(CITIES),
   // Needed for every method, collection at the shop included.
-  deliveryAddress: z.string().trim().min(3).max(200),
+  deliveryAddress: trimmedText(3, 200),
   deliveryMethod: z.enum(DELIVERY_METHODS),
   contactPhone: cmPhone.optional(),
 });
@@ -28,35 +28,35 @@ export const createOrderSchema = deliveryInputSchema.extend({
 /** Checks only the target status; which moves are allowed is VENDOR_ORDER_TRANSITIONS. */
 export const vendorOrderUpdateSchema = z.object({
   status: z.enum(['PREPARING', 'SHIPPED', 'DELIVERED', 'CANCELLED']),
-  note: z.string().max(300).optional(),
-  trackingNumber: z.string().trim().max(60).optional(),
-  shippingProofUrl: z.url().max(500).optional(),
+  note: text(0, 300).optional(),
+  trackingNumber: trimmedText(0, 60).optional(),
+  shippingProofUrl: urlText(500).optional(),
 });
 
 // After the sale.
 
 export const disputeOpenSchema = z.object({
   reason: z.enum(DISPUTE_REASONS),
-  details: z.string().trim().min(5).max(1000),
+  details: trimmedText(5, 1000),
 });
 
-export const disputeMessageSchema = z.object({ body: z.string().trim().min(1).max(1000) });
+export const disputeMessageSchema = z.object({ body: trimmedText(1, 1000) });
 
 /** A decision on a dispute. */
 export const disputeResolveSchema = z.object({
   decision: z.enum(['RELEASE', 'REFUND']),
-  note: z.string().max(500).optional(),
+  note: text(0, 500).optional(),
 });
 
 export const reviewSchema = z.object({
   rating: z.number().int().min(1).max(5),
-  comment: z.string().trim().max(500).optional(),
+  comment: trimmedText(0, 500).optional(),
 });
 
 export const reportSchema = z.object({
   targetType: z.enum(['LIVE', 'PRODUCT', 'SHOP', 'USER', 'CHAT_MESSAGE']),
   targetId: z.string(),
-  reason: z.string().trim().min(3).max(300),
+  reason: trimmedText(3, 300),
 });
 
 // Affiliate links.
@@ -67,4 +67,4 @@ export const affiliateLinkSchema = z.object({
 });
 
 /** Not trimmed. */
-export const affiliateAttachSchema = z.object({ code: z.string().min(4).max(32) });
+export const affiliateAttachSchema = z.object({ code: text(4, 32) });

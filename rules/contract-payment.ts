@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { OPERATOR_LABELS, OPERATORS, type Operator } from './business';
+import { text, trimmedText } from './contract-common';
 import { DEFAULT_PAY_COUNTRY, normalizePhoneFor, payChannel, payCountry } from './countries';
 
 const PAY_METHODS = [...OPERATORS, 'CARD'] as const;
@@ -29,8 +30,8 @@ export type PaymentRequest =
 const payOrderFields = z.object({
   method: z.enum(PAY_METHODS).optional(),
   operator: z.enum(OPERATORS).optional(),
-  country: z.string().trim().length(2).default(DEFAULT_PAY_COUNTRY),
-  msisdn: z.string().max(30).optional(),
+  country: trimmedText(2, 2).default(DEFAULT_PAY_COUNTRY),
+  msisdn: text(0, 30).optional(),
 });
 
 type PayOrderFields = z.output<typeof payOrderFields>;

@@ -8,19 +8,20 @@ import {
   FLASH_SALE,
   PROMOTION_OFFERS,
   RULES,
-  SELLER_TYPES,
   STORY_KINDS,
-  VERIFICATION_DOCUMENTS,
   WALLET_KINDS,
+  type PromotionOfferCode,
+  type SellerType,
+  type VerificationDocument,
 } from './business';
-import { intOneOf, priceSchema } from './contract-common';
+import { intOneOf, priceSchema, text, trimmedText } from './contract-common';
 
 // The shop.
 
 const deliveryFee = z.number().int().min(0).max(100_000);
 
 export const shopUpdateSchema = z.object({
-  bio: z.string().max(300).optional(),
+  bio: text(0, 300).optional(),
   avatarUrl: z.string().optional(),
   deliveryFeeLocal: deliveryFee.optional(),
   deliveryFeeIntercity: deliveryFee.optional(),
@@ -32,7 +33,7 @@ export const shopUpdateSchema = z.object({
 
 // Shop verification.
 
-const SELLER_TYPE_VALUES = ['COMPANY', 'INDIVIDUAL'] as const satisfies readonly (keyof typeof SELLER_TYPES)[];
+const SELLER_TYPE_VALUES = ['COMPANY', 'INDIVIDUAL'] as const satisfies readonly SellerType[];
 
 const DOCUMENT_TYPES = [
   'RCCM',
@@ -41,17 +42,17 @@ const DOCUMENT_TYPES = [
   'LOCATION_CERT',
   'LEASE',
   'OTHER',
-] as const satisfies readonly (keyof typeof VERIFICATION_DOCUMENTS)[];
+] as const satisfies readonly VerificationDocument[];
 
 export const verificationSubmitSchema = z
   .object({
     sellerType: z.enum(SELLER_TYPE_VALUES).default('INDIVIDUAL'),
     documentType: z.enum(DOCUMENT_TYPES),
-    rccmNumber: z.string().trim().max(40).optional(),
-    niu: z.string().trim().max(20).optional(),
-    socialLink: z.string().trim().max(200).optional(),
-    documentUrl: z.string().min(1),
-    addressDetails: z.string().trim().min(5).max(300),
+    rccmNumber: trimmedText(0, 40).optional(),
+    niu: trimmedText(0, 20).optional(),
+    socialLink: trimmedText(0, 200).optional(),
+    documentUrl: text(1),
+    addressDetails: trimmedText(5, 300),
   })
   .superRefine((body, ctx) => {
     // rccmNumber is already trimmed here, so spaces alone count as missing.
@@ -68,7 +69,7 @@ export const verificationSubmitSchema = z
 /** A reviewer's decision on a shop verification. */
 export const verificationReviewSchema = z.object({
   decision: z.enum(['APPROVE', 'REJECT']),
-  reason: z.string().max(300).optional(),
+  reason: text(0, 300).optional(),
 });
 
 // The catalogue.
@@ -78,16 +79,16 @@ const stockCount = z.number().int().min(0).max(100_000);
 export const variantInputSchema = z.object({
   /** An existing variant's id, to update it. */
   id: z.string().optional(),
-  label: z.string().trim().min(1).max(60),
+  label: trimmedText(1, 60),
   /** Absent: the product's base price applies. */
   price: priceSchema.optional(),
   stock: stockCount,
 });
 
 export const productInputSchema = z.object({
-  title: z.string().trim().min(2).max(80),
-  description: z.string().max(2000).default(''),
-  category: z.string().trim().max(40).optional(),
+  title: trimmedText(2, 80),
+  description: text(0, 2000).default(''),
+  category: trimmedText(0, 40).optional(),
   basePrice: priceSchema,
   imageUrls: z.array(z.string()).max(8).default([]),
   variants: z.array(variantInputSchema).min(1).max(30),
@@ -115,8 +116,8 @@ export const affiliateProductsSchema = z.object({
 // Boosts, stories and flash sales.
 
 const PROMOTION_OFFER_CODES = Object.keys(PROMOTION_OFFERS) as [
-  keyof typeof PROMOTION_OFFERS,
-  ...(keyof typeof PROMOTION_OFFERS)[],
+  PromotionOfferCode,
+  ...PromotionOfferCode[],
 ];
 
 export const promotionCreateSchema = z.object({
@@ -126,9 +127,9 @@ export const promotionCreateSchema = z.object({
 });
 
 export const storyCreateSchema = z.object({
-  mediaUrl: z.string().min(1),
+  mediaUrl: text(1),
   kind: z.enum(STORY_KINDS),
-  caption: z.string().trim().max(150).optional(),
+  caption: trimmedText(0, 150).optional(),
   linkedProductId: z.string().optional(),
   linkedLiveId: z.string().optional(),
 });
