@@ -72,3 +72,7 @@ jest.mock('@livekit/react-native-webrtc', () => ({
 const { NativeModules } = require('react-native');
 NativeModules.WebRTCModule = NativeModules.WebRTCModule ?? {};
 NativeModules.LivekitReactNativeModule = NativeModules.LivekitReactNativeModule ?? {};
+
+/* expo-font (ui kit): icons draw their glyph at once instead of a blank text that an
+   async font load replaces after the test has looked. */
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn(() => true) }));

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Modal, Text } from 'react-native';
+
+import { Sheet } from './Sheet';
+import {
+  dragOffset,
+  nextSheetPhase,
+  releaseDrag,
+  takesDrag,
+  type SheetEvent,
+  type SheetPhase,
+} from './sheetState';
+
+describe('sheet phases', () => {
+  it.each<[SheetPhase, SheetEvent, SheetPhase]>([
+    ['hidden', 'open', 'opening'],
+    ['hidden', 'close', 'hidden'],
+    ['hidden', 'settled', 'hidden'],
+    ['opening', 'settled', 'shown'],
+    ['opening', 'close', 'closing'],
+    ['opening', 'open', 'opening'],
+    ['shown', 'close', 'closing'],
+    ['shown', 'open', 'shown'],
+    ['shown', 'settled', 'shown'],
+    ['closing', 'settled', 'hidden'],
+    ['closing', 'open', 'opening'],
+    ['closing', 'close', 'closing'],
+  ])('%s + %s → %s', (phase, event, next) => {
+    expect(nextSheetPhase(phase, event)).toBe(next);
+  });
+});
+
+describe('drag rules', () => {
+  it.each([
+    ['6 px down is not yet a drag', 0, 6, false],
+    ['7 px straight down', 0, 7, true],
+    ['mostly down', 5, 8, true],
+    ['as much sideways as down', 8, 8, false],
+    ['mostly sideways', 30, 10, false],
+    ['upward', 0, -20, false],
+  ])('%s', (_label, dx, dy, taken) => {
+    expect(takesDrag(dx, dy)).toBe(taken);
+  });
+
+  it.each([
+    ['the finger down', 40, 40],
+    ['above the resting place', -25, 0],
+  ])('the panel follows %s', (_label, dy, offset) => {
+    expect(dragOffset(dy)).toBe(offset);
+  });
+
+  it.each([
+    ['exactly 110 px, slowly', 110, 0.2, 'springBack'],
+    ['beyond 110 px, slowly', 111, 0.2, 'close'],
+    ['a short flick above 1.1 px/ms', 40, 1.2, 'close'],
+    ['a short drag at exactly 1.1 px/ms', 40, 1.1, 'springBack'],
+    ['a fast upward throw', -40, -3, 'springBack'],
+  ])('released at %s', (_label, dy, vy, outcome) => {
+    expect(releaseDrag(dy, vy)).toBe(outcome);
+  });
+});
+
+describe('Sheet', () => {
+  // Under Jest the native driver ends every motion at its first frame; the JS driver keeps real timings.
+  const timing = Animated.timing;
+  const jsDriven = jest.spyOn(Animated, 'timing');
+  beforeAll(() => jsDriven.mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false })));
+  afterAll(() => jsDriven.mockRestore());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const body = <Text>Contenu</Text>;
+
+  it('draws nothing while it starts closed', () => {
+    render(
+      <Sheet open={false} onClose={() => {}} title="Partager">
+        {body}
+      </Sheet>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('opens at once with its title block and body', () => {
+    render(
+      <Sheet open onClose={() => {}} title="Enchère max" subtitle="On enchérit pour toi">
+        {body}
+      </Sheet>,
+    );
+    expect(screen.getByText('Enchère max')).toBeOnTheScreen();
+    expect(screen.getByText('On enchérit pour toi')).toBeOnTheScreen();
+    expect(screen.getByText('Contenu')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty title hides the subtitle too', { title: '', subtitle: 'Sous-titre' }, null],
+    ['a header replaces the title block', { title: 'Titre', subtitle: 'Sous-titre' }, 'En-tête'],
+  ])('%s', (_label, props, header) => {
+    render(
+      <Sheet open onClose={() => {}} {...props} header={header ? <Text>{header}</Text> : undefined}>
+        {body}
+      </Sheet>,
+    );
+    expect(screen.queryByText('Titre')).toBeNull();
+    expect(screen.queryByText('Sous-titre')).toBeNull();
+    if (header) expect(screen.getByText(header)).toBeOnTheScreen();
+  });
+
+  it('reports a tap on the scrim and the system back, and stays open', () => {
+    const onClose = jest.fn();
+    render(
+      <Sheet open onClose={onClose} title="Plus">
+        {body}
+      </Sheet>,
+    );
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(2);
+    advance(1000);
+    expect(screen.getByText('Plus')).toBeOnTheScreen();
+  });
+
+  it('closes when its owner says so, once the motion has ended', () => {
+    const { rerender } = render(<Sheet open onClose={() => {}} title="Pourboire" />);
+    advance(300);
+    rerender(<Sheet open={false} onClose={() => {}} title="Pourboire" />);
+    advance(100);
+    expect(screen.getByText('Pourboire')).toBeOnTheScreen();
+    advance(200);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('stays up when reopened during its close', () => {
+    const { rerender } = render(<Sheet open onClose={() => {}} title="Notes" />);
+    advance(300);
+    rerender(<Sheet open={false} onClose={() => {}} title="Notes" />);
+    advance(100);
+    rerender(<Sheet open onClose={() => {}} title="Notes" />);
+    advance(1000);
+    expect(screen.getByText('Notes')).toBeOnTheScreen();
+  });
+
+  it('falls with its full motion when closed while still rising', () => {
+    const { rerender } = render(<Sheet open onClose={() => {}} title="Partager" />);
+    advance(100);
+    rerender(<Sheet open={false} onClose={() => {}} title="Partager" />);
+    // The rise it interrupted has ended unfinished: that must not count as the end of the fall.
+    advance(100);
+    expect(screen.getByText('Partager')).toBeOnTheScreen();
+    advance(200);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
