@@ -160,18 +160,6 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
     if (token && !socket.data.user) return next(new Error('unauthorized'));
     next();
   });
-  live.on('connection', (socket) => {
-    socket.on('join', (payload, ack) => {
-      const found = db.lives.find((l) => l.id === payload?.liveId);
-      if (typeof ack !== 'function') return;
-      if (!found) return ack({ ok: false, error: 'Live introuvable' });
-      socket.join(`live:${found.id}`);
-      ack({ ok: true, state: liveState(db, found, socket.data.user?.id) });
-    });
-    socket.on('leave', () => {
-      for (const room of socket.rooms) if (room.startsWith('live:')) socket.leave(room);
-    });
-  });
 
   const dm = io.of('/dm');
   dm.use((socket, next) => {

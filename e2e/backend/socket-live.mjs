@@ -280,9 +280,6 @@ export function attach({ io, db }) {
   clock.unref?.();
 
   nsp.on('connection', (socket) => {
-    // This module answers "join" and "leave" in full; the server's first handlers step aside.
-    socket.removeAllListeners('join');
-    socket.removeAllListeners('leave');
     const user = () => socket.data.user ?? null;
     const lastChat = new Map();
 

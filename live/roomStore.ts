@@ -1,0 +1,44 @@
+// A tiny store: the room's state lives outside React so that socket handlers,
+// acknowledgements and timers always merge into the state of the moment.
+export type Listener = () => void;
+
+export type Store<T> = {
+  get: () => T;
+  set: (next: T | ((current: T) => T)) => void;
+  subscribe: (listener: Listener) => () => void;
+};
+
+export function createStore<T>(initial: T): Store<T> {
+  let value = initial;
+  const listeners = new Set<Listener>();
+  return {
+    get: () => value,
+    set(next) {
+      const updated = typeof next === 'function' ? (next as (current: T) => T)(value) : next;
+      if (Object.is(updated, value)) return;
+      value = updated;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** One field of a store's object, seen as a store of its own. */
+export function lens<T extends object, K extends keyof T>(store: Store<T>, key: K): Store<T[K]> {
+  return {
+    get: () => store.get()[key],
+    set(next) {
+      store.set((current) => {
+        const part = current[key];
+        const updated = typeof next === 'function' ? (next as (p: T[K]) => T[K])(part) : next;
+        return Object.is(updated, part) ? current : { ...current, [key]: updated };
+      });
+    },
+    subscribe: store.subscribe,
+  };
+}
