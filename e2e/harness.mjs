@@ -27,8 +27,9 @@ export function findChromium() {
 }
 
 export async function startStack() {
-  const dist = path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export in dist/: run npm run export:web first');
+  // E2E_DIST lets one run test its own export without touching the shared dist/.
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web export in ${dist}: run npm run export:web first`);
   // The export talks to the back end named by EXPO_PUBLIC_API_URL at build time: 127.0.0.1:4010 by default.
   const backend = await startBackend({ port: Number(process.env.BACKEND_PORT ?? 4010) });
   const site = await serveStatic({ dir: dist, port: Number(process.env.E2E_WEB_PORT ?? 0) });
@@ -57,4 +58,17 @@ export async function openPage(browser) {
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
   return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Puts values in the web device store (localStorage, as core's web fallback keeps
+ * "tembolo.token", "zk-theme"…) before the app's first load; later reloads keep
+ * whatever the app changed since.
+ */
+export async function storeBeforeLoad(page, entries) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e.stored')) return;
+    sessionStorage.setItem('e2e.stored', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
 }

@@ -1,20 +1,58 @@
-import type { ErrorBoundaryProps } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Stands in for the whole app when drawing it failed: reports the crash once
+// and offers a fresh start.
+import { router, type ErrorBoundaryProps } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+import { reportClientError } from '../core/errorReport';
+import { Button, Ionicons, colors, fonts } from '../ui';
+import { crashExtra } from './crashReport';
+
+export type ErrorScreenProps = { error: unknown; retry: () => void | Promise<void> };
+
+export function ErrorScreen({ error, retry }: ErrorScreenProps) {
+  const reported = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (reported.current === error) return;
+    reported.current = error;
+    reportClientError('crash', error, crashExtra(error));
+  }, [error]);
+
+  const goHome = () => {
+    try {
+      router.dismissAll();
+    } catch {
+      // nothing to close, or no navigation yet: start again all the same
+    }
+    void retry();
+  };
+
   return (
-    <View style={styles.page} testID="error-screen">
-      <Text style={styles.title}>Oups, quelque chose a planté</Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
-        <Text style={styles.label}>Réessayer</Text>
-      </Pressable>
-    </View>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.ink }]} testID="error-screen">
+      <View style={styles.group}>
+        <Ionicons name="sad-outline" size={56} color={colors.amber} />
+        <Text style={[styles.title, { color: colors.ivory }]}>Oups, un souci est survenu</Text>
+        <Text style={[styles.text, { color: colors.ivoryMuted }]}>
+          L’équipe Zuvo Kemba a été prévenue. Réessaie, ou reviens à l’accueil.
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button title="Réessayer" icon="refresh" onPress={() => void retry()} />
+        <Button title="Revenir à l’accueil" icon="home-outline" variant="ghost" onPress={goHome} />
+      </View>
+    </SafeAreaView>
   );
 }
 
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return <ErrorScreen error={error} retry={retry} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#0B0F14' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  button: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: '#FF2D55' },
-  label: { color: '#FFFFFF', fontWeight: '600' },
+  page: { flex: 1, padding: 24, justifyContent: 'center', gap: 14 },
+  group: { alignItems: 'center', gap: 10 },
+  title: { fontFamily: fonts.display, fontSize: 22, textAlign: 'center' },
+  text: { fontFamily: fonts.body, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  buttons: { marginTop: 8, gap: 10 },
 });

@@ -49,7 +49,7 @@ describe('URL rule', () => {
     ['index of the tab group', '/', 'Home', {}],
     ['tab route by URL', '/discover?category=mode&focus=1', 'Categories', { category: 'mode', focus: '1' }],
     ['tab hidden from some users', '/studio', 'Studio', {}],
-    ['parameter segment', '/live/42', 'LiveRoute', { id: '42' }],
+    ['parameter segment', '/shop/ndolo-style', 'ShopScreen', { id: 'ndolo-style' }],
     ['fixed segment beats parameter', '/messages/new', 'NewMessage', {}],
     ['any other segment is a conversation', '/messages/c9', 'Conversation', { id: 'c9' }],
     ['folder index', '/messages', 'Discussions', {}],
@@ -68,30 +68,35 @@ describe('URL rule', () => {
     ['nested parameter', '/studio/live/7', 'StudioLive', { id: '7' }],
     ['profile by handle', '/u/awa', 'UserProfile', { username: 'awa' }],
     ['story queue entry', '/stories/s1', 'StoryViewer', { shopId: 's1' }],
-  ])('%s: %s opens %s', (_label, url, name, params) => {
+  ])('%s: %s opens %s', async (_label, url, name, params) => {
     renderRouter('./routes', { initialUrl: url });
-    expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
+    // The root layout draws once start-up (stored sign-in, fonts, theme) is done.
+    expect(await screen.findByTestId(`screen-${name}`)).toBeTruthy();
     for (const [key, value] of Object.entries(params)) {
       expect(screen.getByTestId(`param-${key}`)).toHaveTextContent(`${key} = ${value}`);
     }
     if (Object.keys(params).length === 0) expect(screen.queryAllByTestId(/^param-/)).toHaveLength(0);
   });
 
-  it('opens the card payment return link of the app scheme', () => {
+  it('opens the card payment return link of the app scheme', async () => {
     // The same reading of an incoming link that the router applies on the phone.
     const link = extractExpoPathFromURL([], 'zuvokemba://payment-return?order=ord_12');
     expect(link).toBe('payment-return?order=ord_12');
     renderRouter('./routes', { initialUrl: '/' + link });
-    expect(screen.getByTestId('screen-PaymentReturn')).toBeTruthy();
+    expect(await screen.findByTestId('screen-PaymentReturn')).toBeTruthy();
     expect(screen.getByTestId('param-order')).toHaveTextContent('order = ord_12');
   });
 
-  it('reaches every screen of the table by its URL', () => {
+  it('reaches every screen of the table by its URL', async () => {
     for (const route of ROUTES.filter((r) => r.kind === 'screen')) {
       const url = routeUrl(route.file).replace(/\{[^}]+\}/g, 'x1');
       const { unmount } = renderRouter('./routes', { initialUrl: url });
       const name = route.screen.split('/')[1];
-      expect({ url, found: screen.queryByTestId(`screen-${name}`) !== null }).toEqual({ url, found: true });
+      const found = await screen.findByTestId(`screen-${name}`).then(
+        () => true,
+        () => false,
+      );
+      expect({ url, found }).toEqual({ url, found: true });
       unmount();
     }
   });

@@ -1,0 +1,36 @@
+// What the app shell reads besides sign-in: the unread counts of the tab bar
+// and the referral code of the login's name step.
+import { HttpError } from './http.mjs';
+
+// Unread counts of the seeded accounts; everyone else has read everything.
+const UNREAD = {
+  u_awa: { messages: 3, notifications: 2 },
+  u_mireille: { messages: 60, notifications: 45 },
+};
+
+// Referral codes the test back end accepts, and the owner each belongs to.
+const REFERRAL_CODES = { AWA2026: 'u_awa' };
+
+function needUser(ctx) {
+  if (!ctx.user) throw new HttpError(401, 'Non authentifié');
+  return ctx.user;
+}
+
+function unreadOf(ctx) {
+  ctx.db.unread ??= structuredClone(UNREAD);
+  return ctx.db.unread[needUser(ctx).id] ?? { messages: 0, notifications: 0 };
+}
+
+export const ROUTES = [
+  ['GET', '/messages/unread-count', (ctx) => ({ count: unreadOf(ctx).messages })],
+  ['GET', '/notifications', (ctx) => ({ items: [], unread: unreadOf(ctx).notifications })],
+  ['POST', '/me/referral/apply', (ctx) => {
+    const user = needUser(ctx);
+    const code = typeof ctx.body?.code === 'string' ? ctx.body.code.trim().toUpperCase() : '';
+    const owner = REFERRAL_CODES[code];
+    if (!owner) throw new HttpError(404, 'Code de parrainage inconnu');
+    if (owner === user.id) throw new HttpError(400, 'Tu ne peux pas utiliser ton propre code');
+    user.referredBy = owner;
+    return { message: 'Ton crédit de 1 000 F t’attend pour ta première commande.' };
+  }],
+];
