@@ -17,3 +17,4 @@ export * from './pay';
 export * from './pickImage';
 export * from './ratings';
 export * from './toast';
+export * from './liveCards';

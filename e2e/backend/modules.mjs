@@ -5,7 +5,10 @@ import * as authRoutes from './routes-auth.mjs';
 import * as coreRoutes from './routes-core.mjs';
 import * as dmSocket from './socket-dm.mjs';
 import * as liveRoutes from './routes-live.mjs';
+import * as liveSheetRoutes from './routes-live-sheets.mjs';
 import * as liveSocket from './socket-live.mjs';
+import * as videoRoutes from './routes-video.mjs';
+import * as shellRoutes from './routes-shell.mjs';
 export const ROUTE_MODULES = [];
 export const SOCKET_MODULES = [];
 
@@ -19,3 +22,12 @@ ROUTE_MODULES.push(coreRoutes.ROUTES);
 // The live room: its endpoints, and "/live" with the auction clock.
 ROUTE_MODULES.push(liveRoutes.ROUTES);
 SOCKET_MODULES.push(liveSocket.attach);
+
+// The tab bar's unread counts and the referral code of the login's name step.
+ROUTE_MODULES.push(shellRoutes.ROUTES);
+
+// The room's sheets: blocks, chat moderation, reports, Mobile Money, tips, affiliate links, notes.
+ROUTE_MODULES.push(liveSheetRoutes.ROUTES);
+
+// The live video grant for GET "/lives/{id}/video-token".
+ROUTE_MODULES.push(videoRoutes.ROUTES);

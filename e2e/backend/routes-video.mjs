@@ -1,0 +1,34 @@
+// The live video grant: a LiveKit access token for the live's room, signed
+// with a development key unless the environment names another. There is no
+// video server by default, so clients fall back to the cover picture.
+import { AccessToken } from 'livekit-server-sdk';
+
+import { HttpError } from './http.mjs';
+
+export const VIDEO_SETTINGS = {
+  apiKey: process.env.LIVEKIT_API_KEY || 'devkey',
+  apiSecret: process.env.LIVEKIT_API_SECRET || 'secret',
+  url: process.env.LIVEKIT_URL || 'ws://127.0.0.1:7880',
+};
+
+const GRANT_TTL = '6h';
+
+export const videoRoomOf = (liveId) => `live-${liveId}`;
+
+async function videoToken(ctx) {
+  const live = ctx.db.lives.find((l) => l.id === ctx.params.id);
+  if (!live) throw new HttpError(404, 'Live introuvable');
+  const user = ctx.user;
+  const owner = Boolean(user && ctx.db.shops.find((s) => s.id === live.shopId)?.ownerId === user.id);
+  const canPublish = owner && live.status !== 'ENDED' && live.status !== 'CANCELLED';
+  const device = String(ctx.headers['x-device-id'] ?? '').slice(0, 64) || 'anonyme';
+  const token = new AccessToken(VIDEO_SETTINGS.apiKey, VIDEO_SETTINGS.apiSecret, {
+    identity: user ? user.id : `guest-${device}`,
+    name: user?.displayName ?? 'Spectateur',
+    ttl: GRANT_TTL,
+  });
+  token.addGrant({ room: videoRoomOf(live.id), roomJoin: true, canSubscribe: true, canPublish, canPublishData: false });
+  return { provider: 'livekit', url: VIDEO_SETTINGS.url, token: await token.toJwt(), canPublish };
+}
+
+export const ROUTES = [['GET', '/lives/:id/video-token', videoToken]];
