@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HEART_COLORS, HeartsLayer, MAX_HEARTS, useHearts, type Heart } from './hearts';
+import { withJsDrivenTimings } from '../ui/testing/animations';
 
 describe('useHearts', () => {
   it('keeps at most 25 hearts: each spawn beyond makes the oldest vanish', () => {
@@ -52,13 +53,7 @@ describe('useHearts', () => {
 });
 
 describe('HeartsLayer', () => {
-  // Under Jest the native driver ends a flight at its first frame; the JS driver keeps real timings.
-  const timing = Animated.timing;
-  const jsDriven = jest.spyOn(Animated, 'timing');
-  beforeAll(() => jsDriven.mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false })));
-  afterAll(() => jsDriven.mockRestore());
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withJsDrivenTimings();
 
   const heart = (id: number): Heart => ({ id, x: 100, y: 500, size: 40, tilt: 0, color: HEART_COLORS[id % 4] });
   const motionOf = (id: number) => {

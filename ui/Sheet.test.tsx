@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Modal, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
 import {
@@ -10,6 +10,7 @@ import {
   type SheetEvent,
   type SheetPhase,
 } from './sheetState';
+import { withJsDrivenTimings } from './testing/animations';
 
 describe('sheet phases', () => {
   it.each<[SheetPhase, SheetEvent, SheetPhase]>([
@@ -61,13 +62,7 @@ describe('drag rules', () => {
 });
 
 describe('Sheet', () => {
-  // Under Jest the native driver ends every motion at its first frame; the JS driver keeps real timings.
-  const timing = Animated.timing;
-  const jsDriven = jest.spyOn(Animated, 'timing');
-  beforeAll(() => jsDriven.mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false })));
-  afterAll(() => jsDriven.mockRestore());
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withJsDrivenTimings();
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const body = <Text>Contenu</Text>;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Animated, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 import { confirm, notify, onToast, toastDuration, ToastHost } from './toast';
+import { withJsDrivenTimings } from './testing/animations';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
@@ -43,13 +44,7 @@ describe('notify', () => {
 });
 
 describe('ToastHost', () => {
-  // Under Jest the native driver ends every motion at its first frame; the JS driver keeps real timings.
-  const timing = Animated.timing;
-  const jsDriven = jest.spyOn(Animated, 'timing');
-  beforeAll(() => jsDriven.mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false })));
-  afterAll(() => jsDriven.mockRestore());
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withJsDrivenTimings();
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const send = (title: string, message?: string) => act(() => notify(title, message));
