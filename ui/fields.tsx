@@ -1,9 +1,16 @@
 // Labelled text input.
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Small, Strong } from './text';
 import { fonts, radii, usePalette } from './theme';
+
+// The box's border shows the focus; no second ring inside it in the browser.
+// Chromium ignores a zero outline width while the style is "auto", hence "none".
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] },
+  default: {},
+});
 
 export type FieldProps = TextInputProps & {
   label?: string;
@@ -58,6 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   prefix: { marginRight: 8 },
-  // The box's border shows the focus; no second ring inside it in the browser.
-  input: { flex: 1, fontFamily: fonts.body, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  input: { flex: 1, fontFamily: fonts.body, fontSize: 15, paddingVertical: 12, ...noFocusRing },
 });
