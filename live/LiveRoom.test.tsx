@@ -152,3 +152,15 @@ describe('bottom block', () => {
     expect(screen.getByText('est en tête ! (+10 s)')).toBeTruthy();
   });
 });
+
+describe('pinned banner', () => {
+  // Regression: a moderator's long press on the pinned banner opened the message sheet.
+  it('a moderator’s long press on the pinned banner opens no sheet', () => {
+    mockMe = { id: 'u_mod' };
+    const pinned = { id: 'm_pin', kind: 'USER' as const, user: { id: 'u_x', name: 'Xavier' }, body: 'Épinglé ici' };
+    mockRoom = roomWith({ live: onAir({ isModerator: true, pinnedMessage: pinned }) });
+    render(<LiveRoom id="l1" />);
+    fireEvent(screen.getByText('Épinglé ici'), 'longPress');
+    expect(screen.queryByText('Masquer le message')).toBeNull();
+  });
+});

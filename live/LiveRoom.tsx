@@ -187,7 +187,7 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
         <View style={styles.bottom}>
           <View style={styles.besideRail}>
             <LiveChat messages={visibleChat(room.chat, blocked)} onPress={onLine} onLongPress={onLongLine} />
-            {live.pinnedMessage ? <PinnedMessage m={live.pinnedMessage} onLongPress={onLongLine} /> : null}
+            {live.pinnedMessage ? <PinnedMessage m={live.pinnedMessage} /> : null}
           </View>
 
           <View style={styles.bottom} onLayout={(e) => setControlsHeight(e.nativeEvent.layout.height)}>

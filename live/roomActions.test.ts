@@ -467,6 +467,12 @@ describe('follow, reminder, saves and the watch signal', () => {
     expect(t.callsTo('POST', '/lives/l1/watch').map((c) => c.body)).toEqual(signals);
   });
 
+  it('opening signed in reads the preferences and the saved set once each', async () => {
+    // Regression: the start read them again after the user handed in before it.
+    const t = await openRoom({ me: AWA });
+    expect([t.callsTo('GET', '/me/preferences').length, t.callsTo('GET', '/me/saved/ids').length]).toEqual([1, 1]);
+  });
+
   it('the preferences and saves of the previous user do not stay after a sign-out', async () => {
     const t = await openRoom({ me: AWA, routes: { 'GET /me/saved/ids': () => ['p_1'] } });
     expect([t.acts().prefs, t.acts().saved.size]).toEqual([READY, 1]);

@@ -547,10 +547,14 @@ export function createRoomActions(d: ActionDeps) {
     running = true;
     if (!openedAt) openedAt = d.now();
     signalled = false;
-    lastMe = d.me();
-    if (lastMe) {
-      loadPrefs(lastMe);
-      loadSaved(lastMe);
+    const me = d.me();
+    // A user handed in before the start has had its reads already.
+    if (me !== lastMe) {
+      lastMe = me;
+      if (me) {
+        loadPrefs(me);
+        loadSaved(me);
+      }
     }
     likeTimer = setInterval(flushLikes, LIKE_FLUSH_MS);
     secondTimer = setInterval(onSecond, 1000);

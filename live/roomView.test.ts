@@ -104,8 +104,8 @@ describe('the scheduled countdown', () => {
   });
 
   it('writes the start in French in the given time zone', () => {
-    expect(plannedStart('2026-03-01T17:05:00.000Z', 'Africa/Douala')).toBe('dimanche 1 mars à 18:05');
-    expect(plannedStart('2026-03-01T17:05:00.000Z', 'Asia/Tokyo')).toBe('lundi 2 mars à 02:05');
+    expect(plannedStart('2026-03-01T17:05:00.000Z', 'Africa/Douala')).toBe('dimanche 01 mars à 18:05');
+    expect(plannedStart('2026-03-01T17:05:00.000Z', 'Asia/Tokyo')).toBe('lundi 02 mars à 02:05');
     expect(plannedStart('pas une date')).toBe('');
   });
 });

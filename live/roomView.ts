@@ -94,7 +94,7 @@ export function plannedStart(scheduledAt: string, timeZone?: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat('fr-FR', {
     weekday: 'long',
-    day: 'numeric',
+    day: '2-digit',
     month: 'long',
     hour: '2-digit',
     minute: '2-digit',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { darkColors } from '../rules';
+import { applyScheme } from './theme';
 import { FeaturedLive, liveCardPrice, liveCover, LiveTile, priceCaption, type LiveCardLive, type LiveCardLot } from './liveCards';
 
 const mockPush = jest.fn();
@@ -90,4 +92,15 @@ it('LiveTile shows the shop, the title and the viewers, and opens the room', () 
   expect(screen.getByText('12,4k')).toBeTruthy();
   fireEvent.press(screen.getByText('Ndolo Style'));
   expect(mockPush).toHaveBeenCalledWith('/live/l1');
+});
+
+// Regression: the tile's picture box took the light surface colour under the light scheme.
+it('LiveTile draws its picture box dark under the light scheme', () => {
+  applyScheme('light');
+  try {
+    render(<LiveTile live={liveOf()} />);
+    expect(screen.getByTestId('live-tile-box')).toHaveStyle({ backgroundColor: darkColors.inkSoft });
+  } finally {
+    applyScheme('dark');
+  }
 });

@@ -11,7 +11,7 @@ import { LiveBadge, SponsoredBadge, VerifiedMark } from './badges';
 import { Button } from './buttons';
 import { img } from './img';
 import { Body, Ionicons, Small, Strong } from './text';
-import { fonts, OnMedia, radii, usePalette } from './theme';
+import { darkColors, fonts, OnMedia, radii, usePalette } from './theme';
 import { formatTimer } from './time';
 
 /** The fields of a live's current lot that the cards read. */
@@ -119,13 +119,13 @@ export function FeaturedLive({ live }: { live: LiveCardLive }) {
 }
 
 export function LiveTile({ live }: { live: LiveCardLive }) {
-  const palette = usePalette();
   const open = useOpenLive(live.id);
   const cover = liveCover(live);
   return (
     <Pressable onPress={open} style={styles.tile} accessibilityRole="button">
       <OnMedia>
-        <View style={[styles.tileBox, { backgroundColor: palette.inkSoft }]}>
+        {/* The picture box is media: dark in both schemes, like the card's own media area. */}
+        <View testID="live-tile-box" style={[styles.tileBox, { backgroundColor: darkColors.inkSoft }]}>
           {cover ? <Image source={{ uri: img(cover, 150) }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
           <View style={styles.tileTop}>
             <LiveBadge small />
