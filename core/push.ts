@@ -52,6 +52,21 @@ export interface PushToken {
   provider: PushProvider;
 }
 
+/** What a tap reads in the data of a push or local notification. */
+export interface PushData {
+  /** An in-app path. */
+  url?: string;
+  /** JSON text that may hold `url`. */
+  body?: string;
+  /** A notification type of the catalogue. */
+  type?: string;
+  liveId?: string;
+  orderId?: string;
+  conversationId?: string;
+  productId?: string;
+  shopId?: string;
+}
+
 /** The last registration sent to the server. */
 export interface PushRegistration {
   token: string;
