@@ -11,6 +11,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   transformIgnorePatterns: [transformed, ...others],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A cold run compiles the whole kit inside the first test of a file; on a busy
+  // machine that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };
