@@ -28,6 +28,11 @@ export class ApiError extends Error {
   }
 }
 
+/** The text of a thrown value, as a screen shows it. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export type ApiOptions = {
   body?: unknown;
   form?: FormData;

@@ -2,7 +2,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
-import { api, responseCache } from './api';
+import { api, messageOf, responseCache } from './api';
 
 type PathKey = string | null | undefined;
 
@@ -32,10 +32,6 @@ export type UseApiResult<T> = {
   loading: boolean;
   reload: () => Promise<void>;
 };
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 export function useApi<T = any>(path: PathKey, options: UseApiOptions = {}): UseApiResult<T> {
   const refreshOnFocus = options.refreshOnFocus ?? true;

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../core/api';
+import { api, messageOf } from '../core/api';
 import { useAuth, type Me } from '../core/auth';
 import { clearPendingReferral, peekPendingReferral } from '../core/pendingCodes';
 import { REFERRAL, formatMoney } from '../rules';
@@ -25,10 +25,6 @@ import {
 export type AuthResult = { token: string; user: Me; isNew: boolean };
 
 const googleMark = require('./assets/google-g.png');
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export default function Login() {
   const router = useRouter();

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError } from './http.mjs';
+import { userRecord } from './seed.mjs';
 
 export const OTP_CODE = '123456';
 
@@ -58,23 +59,14 @@ function userFor(db, email) {
   const known = db.users.find((u) => u.email === email);
   if (known) return { user: known, isNew: false };
   const local = email.split('@')[0];
-  const user = {
+  const user = userRecord({
     id: `u_${randomBytes(4).toString('hex')}`,
     username: freeUsername(db, local),
     displayName: local,
     email,
     isVendor: false,
     city: null,
-    bio: null,
-    links: [],
-    avatarUrl: null,
-    bannerUrl: null,
-    phone: null,
-    interests: [],
-    momoAccounts: [],
-    shop: null,
-    kyc: null,
-  };
+  });
   db.users.push(user);
   return { user, isNew: true };
 }

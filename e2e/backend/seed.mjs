@@ -2,12 +2,9 @@
 const now = Date.now();
 const at = (minutes) => new Date(now + minutes * 60_000).toISOString();
 
-export function seed() {
-  const users = [
-    { id: 'u_awa', username: 'awa', displayName: 'Awa Ngono', email: 'awa@example.cm', isVendor: false, city: 'Douala' },
-    { id: 'u_paul', username: 'paul', displayName: 'Paul Mbarga', email: 'paul@example.cm', isVendor: false, city: 'Yaoundé' },
-    { id: 'u_mireille', username: 'mireille', displayName: 'Mireille Ekambi', email: 'mireille@example.cm', isVendor: true, city: 'Douala' },
-  ].map((u) => ({
+/** A user record with every field GET "/me" answers, the given ones filled in. */
+export function userRecord(fields) {
+  return {
     bio: null,
     links: [],
     avatarUrl: null,
@@ -17,8 +14,16 @@ export function seed() {
     momoAccounts: [],
     shop: null,
     kyc: null,
-    ...u,
-  }));
+    ...fields,
+  };
+}
+
+export function seed() {
+  const users = [
+    { id: 'u_awa', username: 'awa', displayName: 'Awa Ngono', email: 'awa@example.cm', isVendor: false, city: 'Douala' },
+    { id: 'u_paul', username: 'paul', displayName: 'Paul Mbarga', email: 'paul@example.cm', isVendor: false, city: 'Yaoundé' },
+    { id: 'u_mireille', username: 'mireille', displayName: 'Mireille Ekambi', email: 'mireille@example.cm', isVendor: true, city: 'Douala' },
+  ].map(userRecord);
 
   const shops = [
     {
