@@ -293,3 +293,10 @@ describe('IdempotentAttempt', () => {
     expect(attempt.keyFor('sig')).not.toBe(key);
   });
 });
+
+describe('a path with a dot segment', () => {
+  it.each([['/lots/../buy'], ['/lives/%2E%2E'], ['/x/./y']])('%p fails as a not-found without reaching the network', async (path) => {
+    await expect(api(path, { method: 'POST' })).rejects.toMatchObject({ status: 404 });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -3,6 +3,7 @@
 import { API_URL } from './config';
 import { deleteItem, getItem, setItem } from './secureStore';
 import { trackRequest } from './slowNetwork';
+import { hasDotSegment, NOT_FOUND_MESSAGE } from './pathSegments';
 
 export { API_URL };
 
@@ -175,6 +176,8 @@ export type ApiAnswer<T> = { status: number; body: T };
 
 /** Like `api`, also giving the status of the answer. */
 export async function apiAnswer<T = any>(path: string, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
+  // A dot segment would be resolved by fetch and reach another endpoint.
+  if (hasDotSegment(path)) throw new ApiError(NOT_FOUND_MESSAGE, 404);
   const sentToken = token;
   const headers = buildHeaders(options, sentToken);
   const method = options.method ?? (options.body !== undefined || options.form ? 'POST' : 'GET');
