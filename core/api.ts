@@ -29,6 +29,15 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The failure of a call whose answer does not have the shape the screen needs.
+ * Status 502, like a broken gateway: the request may have been carried out, so a
+ * repeat keeps its idempotency key.
+ */
+export function malformedAnswer(): ApiError {
+  return new ApiError(API_MESSAGES.generic, 502);
+}
+
 /** The text of a thrown value, as a screen shows it. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -50,10 +59,20 @@ let onUnauthorized: (() => unknown) | null = null;
 /** Last successful body of each GET path (query included); null for an empty body. */
 export const responseCache = new Map<string, unknown>();
 
+const tokenListeners = new Set<() => void>();
+
 export function setApiToken(next: string | null | undefined): void {
   const value = next || null;
-  if (value !== token) responseCache.clear();
+  if (value === token) return;
+  responseCache.clear();
   token = value;
+  tokenListeners.forEach((listener) => listener());
+}
+
+/** Calls the listener after each change of the bearer token; returns its removal. */
+export function subscribeApiToken(listener: () => void): () => void {
+  tokenListeners.add(listener);
+  return () => void tokenListeners.delete(listener);
 }
 
 export function getApiToken(): string | null {

@@ -5,15 +5,19 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { KycStatus, Operator } from '../rules';
 import { api, getApiToken, setApiToken, setOnUnauthorized, tokenStore } from './api';
 import { closeDirectMessages } from './dm';
-import { consumePendingRef } from './pendingCodes';
+import { attachAffiliateCode, consumePendingRef } from './pendingCodes';
 import { forgetPushToken, syncPushToken } from './push';
 import { attachRecoDevice, initRecoEvents } from './reco';
 
+/** A Mobile Money number of the user (an element of `momoAccounts` of `Me`). */
 export interface MomoAccount {
   id: string;
   operator: Operator;
+  /** E.164: "+237" and nine digits. */
   msisdn: string;
+  /** The holder's name as registered with the operator (2 to 80 characters). */
   holderName: string;
+  /** Null until the number is verified; only verified numbers are offered. */
   verifiedAt: string | null;
 }
 
@@ -111,7 +115,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const code = consumePendingRef();
     if (code) {
       try {
-        await api('/affiliate/attach', { body: { code } });
+        await attachAffiliateCode(code);
       } catch {
         // an affiliate code that no longer applies must not fail the sign-in
       }

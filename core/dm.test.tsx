@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Server, type Namespace, type Socket as ServerSocket } from 'socket.io';
 
-import { setApiToken } from './api';
+import { ApiError, setApiToken } from './api';
 import {
   closeDirectMessages,
   openConversation,
@@ -174,5 +174,17 @@ describe('openConversation', () => {
       `${mockUrl}/api/messages`,
       expect.objectContaining({ method: 'POST', body: JSON.stringify({ shopId: 's_ndolo', orderId: 'o_1' }) }),
     );
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an answer without id', JSON.stringify({ conversation: 'c_9' })],
+    ['an id that is not text', JSON.stringify({ id: { value: 'c_9' } })],
+    ['an empty id', JSON.stringify({ id: '' })],
+  ])('fails with an ApiError on %s', async (_label, text) => {
+    global.fetch = jest.fn(async () => ({ status: 200, text: async () => text })) as unknown as typeof fetch;
+    const failure = openConversation({ userId: 'u_paul' });
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ message: 'Une erreur est survenue' });
   });
 });

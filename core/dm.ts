@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
-import { api, API_URL, getApiToken } from './api';
+import { api, API_URL, getApiToken, malformedAnswer } from './api';
 
 /** A private message as the server sends it; the channel passes it on untouched. */
 export type DirectMessage = {
@@ -108,6 +108,9 @@ export type ConversationTarget =
 
 /** Opens (or finds) the conversation and resolves to its id. */
 export async function openConversation(body: ConversationTarget): Promise<string> {
-  const answer = await api<{ id: string }>('/messages', { body });
-  return answer.id;
+  const answer = await api<{ id?: unknown } | null>('/messages', { body });
+  const id = answer?.id;
+  // The id is pushed as a route next: an answer without one is a failure.
+  if (typeof id !== 'string' || id === '') throw malformedAnswer();
+  return id;
 }

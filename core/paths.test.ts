@@ -28,7 +28,7 @@ describe('apiPath', () => {
   it.each([['..'], ['.'], ['']])('throws a not-found ApiError for %p', (id) => {
     let thrown: unknown;
     try {
-      apiPath`/lots/${id}/buy`;
+      void apiPath`/lots/${id}/buy`;
     } catch (e) {
       thrown = e;
     }

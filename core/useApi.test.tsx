@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { responseCache } from './api';
+import { responseCache, setApiToken, setOnUnauthorized } from './api';
 import { useApi } from './useApi';
 
 // Focus as a navigator would give it: on mount, on a new callback, and on demand.
@@ -49,6 +49,8 @@ beforeEach(() => {
   waiting.length = 0;
   responseCache.clear();
   mockFocus.clear();
+  setApiToken(null);
+  setOnUnauthorized(null);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -124,5 +126,57 @@ describe('useApi', () => {
     rerender({ path: '/products/b' });
     expect(result.current).toMatchObject({ data: { id: 'b-cached' }, loading: false });
     expect(responseCache.get('/products/a')).toEqual({ id: 'a' });
+  });
+
+  it('clears the error of a failed load at the next success', async () => {
+    const { result } = renderHook(() => useApi('/feed'));
+    await next('/feed').answer(500, { message: 'Panne' });
+    expect(result.current.error).toBe('Panne');
+    focusAgain();
+    await next('/feed').answer(200, ['a']);
+    expect(result.current).toMatchObject({ data: ['a'], error: null });
+  });
+
+  it('keeps the data held when the path becomes none, and resets only for another path', async () => {
+    const { result, rerender } = renderHook(({ path }: { path: string | null }) => useApi(path), {
+      initialProps: { path: '/feed' as string | null },
+    });
+    await next('/feed').answer(200, ['a']);
+    rerender({ path: null });
+    expect(result.current).toMatchObject({ data: ['a'], loading: false });
+    rerender({ path: '/feed' });
+    expect(result.current.data).toEqual(['a']);
+    await next('/feed').answer(200, ['b']);
+    rerender({ path: null });
+    rerender({ path: '/other' });
+    expect(result.current).toMatchObject({ data: null, loading: true });
+  });
+
+  describe('when the signed-in user changes', () => {
+    // The previous user's orders must not stay on screen for the next one.
+    it('drops the data read under the old token and ignores answers sent under it', async () => {
+      act(() => setApiToken('token-ada'));
+      const { result } = renderHook(() => useApi('/me/orders'));
+      await next('/me/orders').answer(200, ['ada-1']);
+      focusAgain();
+      const late = next('/me/orders');
+
+      act(() => setApiToken('token-ben'));
+      expect(result.current).toMatchObject({ data: null, loading: true });
+      await late.answer(200, ['ada-2']);
+      expect(result.current.data).toBeNull();
+      await next('/me/orders').answer(200, ['ben-1']);
+      expect(result.current).toMatchObject({ data: ['ben-1'], loading: false });
+    });
+
+    it('after a reload refused with 401 shows nothing of the signed-out user', async () => {
+      act(() => setApiToken('token-ada'));
+      setOnUnauthorized(() => setApiToken(null));
+      const { result } = renderHook(() => useApi('/me/orders'));
+      await next('/me/orders').answer(200, ['ada-1']);
+      act(() => void result.current.reload());
+      await next('/me/orders').answer(401, { message: 'Session expirée' });
+      expect(result.current.data).toBeNull();
+    });
   });
 });

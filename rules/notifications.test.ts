@@ -44,6 +44,17 @@ describe('notificationUrl', () => {
     expect(notificationUrl(type, data)).toBe(expected);
   });
 
+  // A push of unknown shape reaches the tap handler, which must not throw.
+  it.each([
+    ['a missing type', undefined, { liveId: 'L1' }],
+    ['a numeric type', 42, { liveId: 'L1' }],
+    ['an object type', { name: 'LIVE_STARTED' }, { liveId: 'L1' }],
+    ['data that is not an object', 'LIVE_STARTED', 'L1'],
+    ['a dot id', 'LIVE_STARTED', { liveId: '..' }],
+  ])('yields no path for %s', (_label, type, data) => {
+    expect(notificationUrl(type, data as never)).toBeNull();
+  });
+
   it.each([
     ['KYC_REJECTED', '/kyc'],
     ['PAYOUT_FAILED', '/wallet'],

@@ -27,7 +27,8 @@ type IdKey = 'liveId' | 'orderId' | 'conversationId' | 'productId' | 'shopId';
 /** The id as a path segment, or null when it is not a non-empty text. */
 function idFrom(data: Readonly<Record<string, unknown>> | null | undefined, key: IdKey): string | null {
   const value = data?.[key];
-  if (typeof value !== 'string' || value === '') return null;
+  // "." and ".." would be resolved by the router into another screen's path.
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
   try {
     return encodeURIComponent(value);
   } catch {
@@ -38,9 +39,12 @@ function idFrom(data: Readonly<Record<string, unknown>> | null | undefined, key:
 
 /** In-app path a notification opens when tapped, or null. */
 export function notificationUrl(
-  type: string,
+  type: unknown,
   data?: Readonly<Record<string, unknown>> | null,
 ): string | null {
+  // Push data is outside input: a notification of unknown shape opens nothing.
+  if (typeof type !== 'string') return null;
+  if (data != null && typeof data !== 'object') return null;
   const liveId = idFrom(data, 'liveId');
   const orderId = idFrom(data, 'orderId');
   const conversationId = idFrom(data, 'conversationId');
@@ -69,7 +73,8 @@ export function notificationUrl(
   return null;
 }
 
-export function notifCategoryOf(type: string): NotifCategory {
+export function notifCategoryOf(type: unknown): NotifCategory {
+  if (typeof type !== 'string') return 'commandes';
   if (type.startsWith('LIVE_') || type === 'STORY_PUBLISHED' || type === 'GIVEAWAY_WON') {
     return 'lives';
   }
