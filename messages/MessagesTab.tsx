@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useAuth } from '../core/auth';
+
+import { Conversations } from './Conversations';
+import { SignedOutPitch } from './SignedOutPitch';
 
 export default function MessagesTab() {
-  return <PlaceholderScreen name="MessagesTab" />;
+  const auth = useAuth();
+  if (!auth?.me) return <SignedOutPitch name="MessagesTab" />;
+  return <Conversations tab />;
 }
