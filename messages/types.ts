@@ -1,8 +1,7 @@
 // Records of direct messaging, as the back end sends them.
-import type { DirectMessage as ChannelMessage } from '../core/dm';
+import type { DirectMessage as ChannelMessage, ReceiptState } from '../core/dm';
 
-export type { ReceiptState } from '../core/dm';
-import type { ReceiptState } from '../core/dm';
+export type { ReceiptState };
 
 export const CONVERSATION_FILTERS = [
   { key: 'recent', label: 'Les plus récents' },
