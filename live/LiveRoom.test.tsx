@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { feedOf, liveOf, lotOf } from './fixtures';
+import { feedOf, liveOf, lotOf } from './testing/fixtures';
 import { LiveRoom } from './LiveRoom';
-import { initialActs, type RoomActions } from './roomActions';
+import { initialActs, type RoomActions } from './room/roomActions';
 import type { Live } from './types';
-import type { LiveRoomView } from './useLiveRoom';
+import type { LiveRoomView } from './room/useLiveRoom';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -20,7 +20,7 @@ jest.mock('../core/auth', () => ({ useAuth: () => ({ ready: true, me: mockMe }) 
 jest.mock('../core/api', () => ({ api: () => new Promise(() => {}) }));
 
 const mockVideo: { active: boolean }[] = [];
-jest.mock('./LiveVideo', () => ({
+jest.mock('./video/LiveVideo', () => ({
   LiveVideo: (props: { active: boolean }) => {
     mockVideo.push(props);
     return null;
@@ -28,7 +28,7 @@ jest.mock('./LiveVideo', () => ({
 }));
 
 let mockRoom: LiveRoomView;
-jest.mock('./useLiveRoom', () => ({ useLiveRoom: () => mockRoom }));
+jest.mock('./room/useLiveRoom', () => ({ useLiveRoom: () => mockRoom }));
 
 const actions = new Proxy({} as Record<string, jest.Mock>, {
   get: (held, name: string) => (held[name] ??= jest.fn()),

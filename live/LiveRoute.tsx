@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LiveFeed } from './LiveFeed';
+import { LiveFeed } from './feed/LiveFeed';
 import { LiveRoom } from './LiveRoom';
 
 export default function LiveRoute() {

@@ -5,9 +5,9 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { liveOf } from './fixtures';
+import { liveOf } from './testing/fixtures';
 import { request } from './liveAck';
-import { createLiveRoom } from './liveRoom';
+import { createLiveRoom } from './room/liveRoom';
 import type { LiveSocket } from './liveSocket';
 
 // The socket module reads these two when it opens a connection.

@@ -1,0 +1,124 @@
+// The hearts that rise over the live room: the viewer's likes and a few for everyone else's.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export const HEART_COLORS = ['#FF2D55', '#FF5C7C', '#FF7A59', '#FF8FB1'] as const;
+/** Bursts of likes never put more than this many hearts in the air. */
+export const MAX_HEARTS = 25;
+export const HEART_SIZE = 64;
+
+export const HEART_FLIGHT = {
+  ms: 1100,
+  rise: 160,
+  drift: 60,
+  opacity: { inputRange: [0, 0.15, 0.7, 1], outputRange: [0, 1, 1, 0] },
+  scale: { inputRange: [0, 0.15, 0.3, 1], outputRange: [0.3, 1.25, 1, 0.8] },
+} as const;
+
+export type Heart = {
+  id: number;
+  /** Centre where the heart starts, in screen pixels. */
+  x: number;
+  y: number;
+  size: number;
+  /** Degrees, in [−20, 20). */
+  tilt: number;
+  color: (typeof HEART_COLORS)[number];
+};
+
+export const heartColor = (id: number) => HEART_COLORS[id % HEART_COLORS.length];
+
+/** The newest heart goes at the end; the oldest ones beyond the cap vanish mid-flight. */
+export function withHeart(hearts: readonly Heart[], heart: Heart): Heart[] {
+  return [...hearts.slice(-(MAX_HEARTS - 1)), heart];
+}
+
+export function useHearts() {
+  const counter = useRef(0);
+  const [hearts, setHearts] = useState<Heart[]>([]);
+
+  const spawn = useCallback((x: number, y: number, size: number = HEART_SIZE) => {
+    counter.current += 1;
+    const id = counter.current;
+    const heart: Heart = { id, x, y, size, tilt: (Math.random() - 0.5) * 40, color: heartColor(id) };
+    setHearts((list) => withHeart(list, heart));
+  }, []);
+
+  const remove = useCallback((id: number) => {
+    setHearts((list) => (list.some((h) => h.id === id) ? list.filter((h) => h.id !== id) : list));
+  }, []);
+
+  return useMemo(() => ({ hearts, spawn, remove }), [hearts, spawn, remove]);
+}
+
+/** One heart's flight: a single native-driven progress that every property follows. */
+const FloatingHeart = memo(function FloatingHeart({ heart, onDone }: { heart: Heart; onDone: (id: number) => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Drawn once, so the heart keeps its path while others come and go.
+  const [drift] = useState(() => Math.random() - 0.5);
+  const { id, x, y, size, tilt, color } = heart;
+  // A new callback from the owner must not restart a flight under way.
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+
+  useEffect(() => {
+    const flight = Animated.timing(progress, {
+      toValue: 1,
+      duration: HEART_FLIGHT.ms,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    flight.start(({ finished }) => {
+      if (finished) done.current(id);
+    });
+    return () => flight.stop();
+  }, [progress, id]);
+
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate({
+        inputRange: [...HEART_FLIGHT.opacity.inputRange],
+        outputRange: [...HEART_FLIGHT.opacity.outputRange],
+      }),
+      transform: [
+        { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, drift * HEART_FLIGHT.drift] }) },
+        { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -HEART_FLIGHT.rise] }) },
+        { rotate: `${tilt}deg` },
+        {
+          scale: progress.interpolate({
+            inputRange: [...HEART_FLIGHT.scale.inputRange],
+            outputRange: [...HEART_FLIGHT.scale.outputRange],
+          }),
+        },
+      ],
+    }),
+    [progress, drift, tilt],
+  );
+
+  return (
+    <Animated.View
+      testID={`heart-${id}`}
+      style={[styles.heart, { left: x - size / 2, top: y - size / 2, width: size, height: size }, motion]}
+    >
+      <Ionicons name="heart" size={size} color={color} />
+    </Animated.View>
+  );
+});
+
+export function HeartsLayer({ hearts, onDone }: { hearts: readonly Heart[]; onDone: (id: number) => void }) {
+  return (
+    <View style={styles.layer}>
+      {hearts.map((h) => (
+        <FloatingHeart key={h.id} heart={h} onDone={onDone} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  heart: { position: 'absolute', pointerEvents: 'none' },
+});
