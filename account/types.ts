@@ -1,15 +1,44 @@
-import type { AffiliateTargetType } from '../rules';
+import type { AffiliateScope } from '../rules';
 
-/** What the tab bar reads of GET "/notifications". */
+export type { AffiliateTarget } from '../core/pendingCodes';
+
+/** The ids a notification is about; each counts only as a non-empty text. */
+export interface NotificationData {
+  liveId?: string | null;
+  orderId?: string | null;
+  conversationId?: string | null;
+  productId?: string | null;
+  shopId?: string | null;
+}
+
+/** One in-app notification. */
+export interface Notification {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  /** Null while unread. */
+  readAt: string | null;
+  data: NotificationData | null;
+}
+
+/** The answer of GET "/notifications". */
 export interface NotificationList {
+  items?: Notification[];
   /** Unread notifications; 0 when absent. */
   unread?: number;
 }
 
-/** What an affiliate link points at. */
-export interface AffiliateTarget {
-  targetType: AffiliateTargetType;
-  targetId: string;
+/** The seller's dashboard, of which the notifications list reads one figure. */
+export interface DashboardCounts {
+  ordersToProcess?: number;
+}
+
+/** The answer of GET and PATCH "/me/notification-settings". */
+export interface NotificationPrefs {
+  prefs: Record<'lives' | 'encheres' | 'commandes' | 'messages' | 'promos', boolean>;
+  [other: string]: unknown;
 }
 
 /** The answer of POST "/affiliate/links". */
@@ -18,4 +47,47 @@ export interface ShareLink {
   shareText: string;
   /** The link alone. */
   url: string;
+}
+
+/** One active link of the member with its figures. */
+export interface AffiliateLinkStats {
+  id: string;
+  imageUrl: string | null;
+  title: string;
+  clicks: number;
+  sales: number;
+  earnings: number;
+  url: string;
+}
+
+/** The answer of GET "/affiliate/me". */
+export interface AffiliateDashboard {
+  tier: { label: string; index: number; next: { label: string; minSales: number } | null };
+  commissionsMonth: number;
+  available: number;
+  pending: number;
+  clicksMonth: number;
+  conversionPct: number;
+  links: AffiliateLinkStats[];
+}
+
+/** One shop of GET "/affiliate/market". */
+export interface AffiliateOffer {
+  shop: { id: string; slug: string; name: string; avatarUrl: string | null; ownerId: string };
+  commissionRateBps: number;
+  scope: AffiliateScope | string;
+  eligibleProducts: number | null;
+}
+
+/** The answer of GET "/me/referral". */
+export interface ReferralSummary {
+  code: string;
+  shareText: string;
+  referrerReward: number;
+  refereeReward: number;
+  invited: number;
+  rewarded: number;
+  earned: number;
+  credit: number;
+  canApply: boolean;
 }
