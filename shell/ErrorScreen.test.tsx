@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { ErrorScreen } from './ErrorScreen';
 
-jest.mock('expo-router', () => ({ router: { dismissAll: jest.fn() } }));
+const mockResetRoot = jest.fn();
+jest.mock('expo-router', () => ({ useNavigationContainerRef: () => ({ resetRoot: mockResetRoot }) }));
 
 /** The crash reports as they go on the wire. */
 const reports: { where: string; detail: string; extra: string }[] = [];
@@ -53,17 +53,18 @@ describe('error screen', () => {
     render(<ErrorScreen error={crash('boom', 1)} retry={retry} />);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(router.dismissAll).not.toHaveBeenCalled();
+    expect(mockResetRoot).not.toHaveBeenCalled();
   });
 
-  it('"Revenir à l’accueil" closes the screens above "/", and retries even when that fails', () => {
+  // Landing on "/" is shown with the real router in ErrorScreen.router.test.tsx.
+  it('"Revenir à l’accueil" retries even when the history cannot be reset', () => {
     const retry = jest.fn();
-    jest.mocked(router.dismissAll).mockImplementationOnce(() => {
+    mockResetRoot.mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
     render(<ErrorScreen error={crash('boom', 1)} retry={retry} />);
     fireEvent.press(screen.getByRole('button', { name: 'Revenir à l’accueil' }));
-    expect(router.dismissAll).toHaveBeenCalled();
+    expect(mockResetRoot).toHaveBeenCalled();
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 // Stands in for the whole app when drawing it failed: reports the crash once
 // and offers a fresh start.
-import { router, type ErrorBoundaryProps } from 'expo-router';
+import { useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reportClientError } from '../core/errorReport';
 import { Button, Ionicons, colors, fonts } from '../ui';
 import { crashExtra } from './crashReport';
+
+// The router's own outermost route, holding the app's root navigator.
+const ROUTER_ROOT = '__root';
 
 export type ErrorScreenProps = { error: unknown; retry: () => void | Promise<void> };
 
@@ -19,11 +22,15 @@ export function ErrorScreen({ error, retry }: ErrorScreenProps) {
     reportClientError('crash', error, crashExtra(error));
   }, [error]);
 
+  const container = useNavigationContainerRef();
   const goHome = () => {
+    // The boundary has replaced the navigators, so navigating to "/" from here
+    // reaches nothing and the crashed screen would be drawn again: forget the
+    // whole history instead; the navigators start again on their first screen.
     try {
-      router.dismissAll();
+      container.resetRoot({ index: 0, routes: [{ name: ROUTER_ROOT }] });
     } catch {
-      // nothing to close, or no navigation yet: start again all the same
+      // no navigation yet: start again all the same
     }
     void retry();
   };

@@ -54,6 +54,24 @@ describe('push prompt', () => {
     expect(enablePush).not.toHaveBeenCalled();
   });
 
+  // A refusal was recorded while the permission was being asked for.
+  it.each([
+    ['"Plus tard"', () => fireEvent.press(screen.getByRole('button', { name: 'Plus tard' }))],
+    ['a tap outside the sheet', () => fireEvent.press(screen.getByLabelText('Fermer'))],
+    ['a second "Activer"', () => fireEvent.press(screen.getByRole('button', { name: 'Activer' }))],
+  ])('%s does nothing while "Activer" runs', async (_label, tap) => {
+    let grant!: (value: boolean) => void;
+    jest.mocked(enablePush).mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    render(<PushPrompt />);
+    ask({ reason: 'remind', blocked: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Activer' }));
+    tap();
+    expect(declinePush).not.toHaveBeenCalled();
+    expect(enablePush).toHaveBeenCalledTimes(1);
+    await act(async () => grant(true));
+    expect(declinePush).not.toHaveBeenCalled();
+  });
+
   it('a second request replaces the texts in place', () => {
     render(<PushPrompt />);
     ask({ reason: 'remind', blocked: false });

@@ -1,5 +1,5 @@
 // Offers notifications when the push service asks for it, on a bottom sheet.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { declinePush, enablePush, onPushPrompt, type PushPromptReason, type PushPromptRequest } from '../core/push';
@@ -18,6 +18,8 @@ export function PushPrompt() {
   const [request, setRequest] = useState<PushPromptRequest | null>(null);
   const [open, setOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Set at once on the tap, before React draws the busy button.
+  const busy = useRef(false);
 
   useEffect(
     () =>
@@ -30,16 +32,19 @@ export function PushPrompt() {
 
   const later = () => {
     // a tap on the scrim while the sheet slides away answers nothing
-    if (!open) return;
+    if (!open || busy.current) return;
     declinePush();
     setOpen(false);
   };
 
   const activate = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setLoading(true);
     try {
       await enablePush();
     } finally {
+      busy.current = false;
       setLoading(false);
       setOpen(false);
     }
@@ -72,7 +77,7 @@ export function PushPrompt() {
             loading={loading}
             onPress={() => void activate()}
           />
-          <Button title="Plus tard" variant="ghost" onPress={later} />
+          <Button title="Plus tard" variant="ghost" disabled={loading} onPress={later} />
         </>
       ) : null}
     </Sheet>

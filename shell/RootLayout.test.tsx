@@ -1,4 +1,4 @@
-import { Slot, router } from 'expo-router';
+import { Slot, router, useLocalSearchParams } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -93,6 +93,16 @@ const page = (name: string) => {
   return Page;
 };
 
+function Member() {
+  const params = useLocalSearchParams();
+  return (
+    <>
+      <ThemeSwitch name="Member" />
+      <Text testID="member-params">{JSON.stringify(params)}</Text>
+    </>
+  );
+}
+
 function renderApp(url = '/') {
   return renderRouter(
     {
@@ -105,6 +115,7 @@ function renderApp(url = '/') {
       create: page('Create'),
       onboarding: page('Onboarding'),
       'live/[id]': page('LiveRoute'),
+      'u/[username]': Member,
     },
     { initialUrl: url },
   );
@@ -193,6 +204,16 @@ describe('theme change', () => {
     await settle();
     await switchToLight();
     expect(view.getPathnameWithParams()).toBe('/help');
+  });
+
+  // "/u/a%3Fb" came back as "/u/a?b=", the page of member "a".
+  it('comes back to a path whose parameter holds an encoded "?"', async () => {
+    renderApp('/u/a%3Fb');
+    await settle();
+    expect(screen.getByTestId('member-params')).toHaveTextContent(JSON.stringify({ username: 'a?b' }));
+    await switchToLight();
+    expect(mockStore.get('zk-theme')).toBe('light');
+    expect(screen.getByTestId('member-params')).toHaveTextContent(JSON.stringify({ username: 'a?b' }));
   });
 
   it('stays on the first tab without navigating', async () => {

@@ -10,7 +10,8 @@ import {
   Stack,
   ThemeProvider,
   router,
-  usePathname,
+  useGlobalSearchParams,
+  useSegments,
   type Theme,
 } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -29,6 +30,7 @@ import { DataSaverProvider } from './dataSaver';
 import { OfflineBanner } from './OfflineBanner';
 import { PushPrompt } from './PushPrompt';
 import { referralFromLink } from './referral';
+import { encodedRoutePath } from './routePath';
 import { StylesProvider } from './styles';
 
 export { ErrorBoundary } from './ErrorScreen';
@@ -94,7 +96,9 @@ export function Root() {
   const ready = isStartUpReady(auth?.ready === true, fontsSettled, appearance?.ready === true);
   const scheme: Scheme = appearance?.scheme ?? 'dark';
 
-  const pathname = usePathname();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const pathname = encodedRoutePath(segments, params);
   const lastPath = useRef(pathname);
   useEffect(() => {
     lastPath.current = pathname;

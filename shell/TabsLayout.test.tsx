@@ -120,6 +120,12 @@ describe('unread badges', () => {
     expect(screen.getByText('99+')).toBeTruthy();
   });
 
+  it('asks for each count once at start', async () => {
+    renderTabs(BUYER);
+    await settle();
+    expect([...requested].sort()).toEqual(['/messages/unread-count', '/notifications']);
+  });
+
   it('reloads both counts whenever another tab gains focus', async () => {
     renderTabs(BUYER);
     await settle();
@@ -127,7 +133,10 @@ describe('unread badges', () => {
     fireEvent.press(screen.getByTestId('tab-discover'));
     await settle();
     const reloaded = requested.slice(before);
-    expect(reloaded).toEqual(expect.arrayContaining(['/messages/unread-count', '/notifications']));
+    expect(reloaded.sort()).toEqual(['/messages/unread-count', '/notifications']);
+    fireEvent.press(screen.getByTestId('tab-index'));
+    await settle();
+    expect(requested.slice(before)).toHaveLength(4);
   });
 
   it('asks nothing and shows no badge while signed out', async () => {

@@ -1,5 +1,6 @@
 // The bottom tab bar: which tabs a user sees, and the unread badges.
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,11 +32,18 @@ export default function TabsLayout() {
   const me = useAuth()?.me ?? null;
   const isVendor = me?.isVendor === true;
   // Signed out, nothing is asked for, and what the hooks still hold is not shown.
-  const messages = useApi<MessageCount>(me ? '/messages/unread-count' : null);
-  const notifications = useApi<NotificationList>(me ? '/notifications' : null);
+  // Loaded once by the hooks, then again by the focus of each tab.
+  const messages = useApi<MessageCount>(me ? '/messages/unread-count' : null, { refreshOnFocus: false });
+  const notifications = useApi<NotificationList>(me ? '/notifications' : null, { refreshOnFocus: false });
   const counts = unreadCounts(me !== null, messages.data, notifications.data);
 
+  // The first tab's focus comes with the first load: asking then would ask twice.
+  const firstFocus = useRef(true);
   const reloadCounts = () => {
+    if (firstFocus.current) {
+      firstFocus.current = false;
+      return;
+    }
     if (!me) return;
     void messages.reload();
     void notifications.reload();
