@@ -3,12 +3,12 @@
 // that offers notifications at the moments where they matter.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { router } from 'expo-router';
 
 import type { PushProvider } from '../rules';
 import { notificationUrl } from '../rules/notifications';
 import { api } from './api';
 import { isAppPath } from './appPaths';
+import { go } from './paths';
 import { PUSH_PROJECT_ID } from './config';
 import { recall, remember } from './deviceStore';
 import { reportClientError } from './errorReport';
@@ -164,7 +164,7 @@ function handleTap(response: native.TapResponse | null | undefined): void {
   if (key === lastTapKey) return;
   lastTapKey = key;
   const path = tapPath(notification.request.content, notification.request.trigger);
-  setTimeout(() => router.push(path), 0);
+  setTimeout(() => go(path), 0);
   native.clearLastResponse().catch(() => {});
 }
 

@@ -1,6 +1,7 @@
 // Local reminders of scheduled lives: 15 minutes before (when that is still
 // ahead) and at the start. Sign-out cancels them all (forgetPushToken).
 import * as native from './notificationsAdapter';
+import { appPath } from './paths';
 import { askForPush, CHANNEL_ID, ensurePushChannel, reportPushSetup } from './push';
 
 export const EARLY_REMINDER_MS = 900_000;
@@ -33,7 +34,8 @@ export async function scheduleLiveReminder(live: LiveReminder): Promise<void> {
   try {
     await ensurePushChannel();
     const ids = reminderIds(live.id);
-    const data = { url: `/live/${encodeURIComponent(live.id)}`, liveId: live.id };
+    const url = appPath`/live/${live.id}`;
+    const data = url ? { url, liveId: live.id } : { liveId: live.id };
     const common = { body: live.title, data, sound: 'default', channelId: CHANNEL_ID };
     if (start - now > EARLY_REMINDER_MS) {
       await native.scheduleAt({

@@ -29,6 +29,15 @@ describe('story queue', () => {
     expect(previousShopInQueue('A')).toBeNull();
   });
 
+  it.each([
+    ['a shop id with a slash', 'a/b', ['/stories/a%2Fb']],
+    ['a dot-dot shop id', '..', []],
+  ])('opens %s as one segment, or not at all', (_label, shopId, pushed) => {
+    jest.mocked(router.push).mockClear();
+    openStories(shopId);
+    expect(jest.mocked(router.push).mock.calls).toEqual(pushed.map((p) => [p]));
+  });
+
   it('replaces the whole queue when stories open from another place', () => {
     openStories('A', rings('A* B* C*'));
     openStories('Z');

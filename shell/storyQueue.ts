@@ -1,5 +1,5 @@
 // The shops whose stories play one after another, for the whole run.
-import { router } from 'expo-router';
+import { appPath, go } from '../core/paths';
 
 export type StoryRing = { shopId: string; unseen: boolean };
 
@@ -16,7 +16,7 @@ export function storyQueueFor(shopId: string, rings: readonly StoryRing[] = []):
 
 export function openStories(shopId: string, rings: readonly StoryRing[] = []): void {
   queue = storyQueueFor(shopId, rings);
-  router.push(`/stories/${encodeURIComponent(shopId)}`);
+  go(appPath`/stories/${shopId}`);
 }
 
 export function nextShopInQueue(shopId: string): string | null {

@@ -5,7 +5,7 @@ import { applyScheme } from './theme';
 import { FeaturedLive, liveCardPrice, liveCover, LiveTile, priceCaption, type LiveCardLive, type LiveCardLot } from './liveCards';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
 
 const lotOf = (extra: Partial<LiveCardLot> = {}): LiveCardLot => ({
   status: 'OPEN',
@@ -95,6 +95,28 @@ it('LiveTile shows the shop, the title and the viewers, and opens the room', () 
 });
 
 // Regression: the tile's picture box took the light surface colour under the light scheme.
+describe('opening the room', () => {
+  it.each([
+    ['FeaturedLive', FeaturedLive],
+    ['LiveTile', LiveTile],
+  ])('%s is one button named after the live', (_label, Card) => {
+    render(<Card live={liveOf()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'En direct : Wax du dimanche, par Ndolo Style' }));
+    expect(mockPush).toHaveBeenCalledWith('/live/l1');
+  });
+
+  // "/live/.." would be resolved by the router into "/".
+  it.each([
+    ['an id with a slash and a query', 'a/b?c', '/live/a%2Fb%3Fc'],
+    ['a dot-dot id', '..', null],
+    ['an empty id', '', null],
+  ])('encodes %s as one segment', (_label, id, expected) => {
+    render(<LiveTile live={liveOf({ id })} />);
+    fireEvent.press(screen.getByText('Ndolo Style'));
+    expect(mockPush.mock.calls).toEqual(expected ? [[expected]] : []);
+  });
+});
+
 it('LiveTile draws its picture box dark under the light scheme', () => {
   applyScheme('light');
   try {

@@ -1,9 +1,9 @@
 // A live show in a list: the large card and the narrow tile, each opening the room.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appPath, go } from '../core/paths';
 import { useCountdown } from '../core/useCountdown';
 import { formatCount, formatMoney, type LotMode, type LotStatus } from '../rules';
 import { Avatar } from './avatar';
@@ -55,20 +55,29 @@ export function priceCaption(lot: LiveCardLot, secondsLeft: number | null): stri
   return `enchère actuelle · ${lot.endsAt ? formatTimer(secondsLeft ?? 0) : ''}`;
 }
 
-function useOpenLive(id: string) {
-  const router = useRouter();
-  return () => router.push(`/live/${id}` as never);
+function openLive(id: string) {
+  return () => void go(appPath`/live/${id}`);
+}
+
+/** What a screen reader says of a card: the whole card is one button. */
+export function liveCardLabel(live: LiveCardLive): string {
+  return `En direct : ${live.title}, par ${live.shop.name}`;
 }
 
 export function FeaturedLive({ live }: { live: LiveCardLive }) {
   const palette = usePalette();
-  const open = useOpenLive(live.id);
+  const open = openLive(live.id);
   const lot = live.currentLot;
   const price = liveCardPrice(lot);
   const secondsLeft = useCountdown(lot?.status === 'OPEN' ? lot.endsAt : null);
   const cover = liveCover(live);
   return (
-    <Pressable onPress={open} style={[styles.featured, { backgroundColor: palette.inkSoft }]} accessibilityRole="button">
+    <Pressable
+      onPress={open}
+      style={[styles.featured, { backgroundColor: palette.inkSoft }]}
+      accessibilityRole="button"
+      accessibilityLabel={liveCardLabel(live)}
+    >
       <OnMedia>
         <View style={styles.media}>
           {cover ? <Image source={{ uri: img(cover, 1) }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
@@ -119,10 +128,10 @@ export function FeaturedLive({ live }: { live: LiveCardLive }) {
 }
 
 export function LiveTile({ live }: { live: LiveCardLive }) {
-  const open = useOpenLive(live.id);
+  const open = openLive(live.id);
   const cover = liveCover(live);
   return (
-    <Pressable onPress={open} style={styles.tile} accessibilityRole="button">
+    <Pressable onPress={open} style={styles.tile} accessibilityRole="button" accessibilityLabel={liveCardLabel(live)}>
       <OnMedia>
         {/* The picture box is media: dark in both schemes, like the card's own media area. */}
         <View testID="live-tile-box" style={[styles.tileBox, { backgroundColor: darkColors.inkSoft }]}>
