@@ -6,14 +6,15 @@ import type { ConversationDetail, ConversationFilter, Contact, DirectMessage, Me
 
 export const conversationsPath = (filter: ConversationFilter) => apiPath`/messages?filter=${filter}`;
 
-export const fetchConversation = (id: string) => api<ConversationDetail>(apiPath`/messages/${id}`);
+// Async, so that an id refused by the path builder rejects like any failed request.
+export const fetchConversation = async (id: string) => api<ConversationDetail>(apiPath`/messages/${id}`);
 
-export const sendMessage = (id: string, body: MessageBody) =>
+export const sendMessage = async (id: string, body: MessageBody) =>
   api<DirectMessage>(apiPath`/messages/${id}`, { body });
 
-export const markRead = (id: string) => api(apiPath`/messages/${id}/read`, { method: 'POST' });
+export const markRead = async (id: string) => api(apiPath`/messages/${id}/read`, { method: 'POST' });
 
-export const fetchProduct = (id: string) => api<ProductRecord>(apiPath`/products/${id}`);
+export const fetchProduct = async (id: string) => api<ProductRecord>(apiPath`/products/${id}`);
 
 /** From two characters the cut query goes along as "q". */
 export const searchTerm = (query: string): string | null => {
@@ -21,12 +22,12 @@ export const searchTerm = (query: string): string | null => {
   return cut.length >= 2 ? cut : null;
 };
 
-export const fetchAttachable = (conversationId: string, query: string) => {
+export const fetchAttachable = async (conversationId: string, query: string) => {
   const q = searchTerm(query);
   return api<ProductPreview[]>(q ? apiPath`/messages/${conversationId}/products?q=${q}` : apiPath`/messages/${conversationId}/products`);
 };
 
-export const fetchContacts = (query: string) => {
+export const fetchContacts = async (query: string) => {
   const q = searchTerm(query);
   return api<Contact[]>(q ? apiPath`/messages/contacts?q=${q}` : '/messages/contacts');
 };
