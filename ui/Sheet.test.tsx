@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
 import {
@@ -11,6 +11,7 @@ import {
   type SheetPhase,
 } from './sheetState';
 import { withJsDrivenTimings } from './testing/animations';
+import { runDrag } from './testing/gestures';
 
 describe('sheet phases', () => {
   it.each<[SheetPhase, SheetEvent, SheetPhase]>([
@@ -145,4 +146,93 @@ describe('Sheet', () => {
     advance(200);
     expect(screen.toJSON()).toBeNull();
   });
+
+  describe('drag on the grab area', () => {
+    /** The grab area's handlers, as the responder system sees them. */
+    const grabArea = () => screen.UNSAFE_root.find((node) => typeof node.props.onMoveShouldSetResponder === 'function' && node.type === 'View').props;
+    const panelOffset = () => {
+      const panel = screen.UNSAFE_root.find(
+        (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 22,
+      );
+      const { transform } = StyleSheet.flatten(panel.props.style) as { transform: { translateY: number }[] };
+      return transform[0].translateY;
+    };
+    const steps = (from: number, to: number, count: number) =>
+      Array.from({ length: count + 1 }, (_, i) => ({ y: from + ((to - from) * i) / count }));
+
+    it.each([
+      ['a long slow drag down', 1, steps(100, 330, 12), 40],
+      ['a short quick flick down', 1, steps(100, 160, 2), 16],
+      ['a short slow drag', 0, steps(100, 160, 10), 40],
+      ['a drag upwards', 0, steps(300, 100, 10), 40],
+      ['a sideways swipe', 0, [{ x: 0, y: 100 }, { x: 60, y: 110 }, { x: 160, y: 120 }, { x: 260, y: 125 }], 40],
+    ])('%s asks to close %i time(s)', (_label, closes, points, stepMs) => {
+      const onClose = jest.fn();
+      render(<Sheet open onClose={onClose} title="Plus" />);
+      advance(300);
+      runDrag(grabArea(), points, stepMs);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+    });
+
+    it('follows the finger, then springs back when let go short of closing', () => {
+      const spring = Animated.spring;
+      jest.spyOn(Animated, 'spring').mockImplementation((value, config) => spring(value, { ...config, useNativeDriver: false }));
+      render(<Sheet open onClose={() => {}} title="Plus" />);
+      advance(300);
+      const handlers = grabArea();
+      act(() => {
+        handlers.onStartShouldSetResponderCapture(touch(100, 1000, true));
+        handlers.onMoveShouldSetResponderCapture(touch(110, 1040, true, 100));
+        expect(handlers.onMoveShouldSetResponder(touch(110, 1040, true, 100))).toBe(true);
+        handlers.onResponderGrant(touch(110, 1040, true, 100));
+        handlers.onResponderMove(touch(170, 1400, true, 110));
+      });
+      expect(panelOffset()).toBe(60);
+      act(() => handlers.onResponderRelease(touch(170, 1401, false, 170)));
+      advance(1000);
+      expect(panelOffset()).toBe(0);
+      jest.mocked(Animated.spring).mockRestore();
+    });
+
+    // While its owner has already let it go, a drag must not ask a second time.
+    it.each([
+      ['before the drag', true],
+      ['during the drag', false],
+    ])('asks nothing once its owner has closed it %s', (_label, closedFirst) => {
+      const onClose = jest.fn();
+      const { rerender } = render(<Sheet open onClose={onClose} title="Plus" />);
+      advance(300);
+      const handlers = grabArea();
+      const close = () => rerender(<Sheet open={false} onClose={onClose} title="Plus" />);
+      if (closedFirst) close();
+      runDrag(handlers, steps(100, 330, 12), 40, closedFirst ? undefined : close);
+      expect(onClose).not.toHaveBeenCalled();
+    });
+  });
 });
+
+/** One touch at page height `y`, moved from `previousY`, at time `t`. */
+function touch(y: number, t: number, active: boolean, previousY = y) {
+  return {
+    nativeEvent: { touches: active ? [{}] : [] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: 0,
+          startPageY: 100,
+          startTimeStamp: 1000,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: t - 1,
+        },
+      ],
+    },
+  } as never;
+}

@@ -125,7 +125,9 @@ export function Sheet({ open, onClose, title, subtitle, header, maxHeight = 0.86
       // A motion cut short by the next one settles nothing: a stopped rise must not end the fall.
       if (!finished || motion.current !== run) return;
       motion.current = null;
-      setPhase((current) => nextSheetPhase(current, 'settled'));
+      // A finished rise changes nothing on screen, so it commits nothing either;
+      // only the end of the fall takes the sheet away.
+      if (!open) setPhase((current) => nextSheetPhase(current, 'settled'));
     });
   }, [open, height, offset, dim]);
 

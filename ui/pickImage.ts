@@ -61,6 +61,30 @@ export async function pickImage({
   return asset ? (await shrink(asset)).uri : null;
 }
 
+/**
+ * Photos of an article: one from the camera, or up to `limit` from the gallery
+ * in the order they were picked, each reduced like `pickImage`. Empty when
+ * nothing was taken.
+ */
+export async function pickProductPhotos(source: 'camera' | 'gallery', limit: number): Promise<string[]> {
+  if (limit <= 0) return [];
+  if (source === 'camera') {
+    const uri = await pickImage({ camera: true, crop: false });
+    return uri ? [uri] : [];
+  }
+  const choice = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.8,
+    allowsMultipleSelection: limit > 1,
+    selectionLimit: limit,
+    orderedSelection: true,
+  });
+  if (choice.canceled || !choice.assets) return [];
+  const picked = choice.assets.slice(0, limit);
+  const reduced = await Promise.all(picked.map((asset) => shrink(asset)));
+  return reduced.map((r) => r.uri);
+}
+
 /** One picture or one short video for a story; null when cancelled. */
 export async function pickStoryMedia(): Promise<PickedMedia | null> {
   const choice = await ImagePicker.launchImageLibraryAsync({
