@@ -19,12 +19,15 @@ export function fakeBackend() {
     return { status, ok: status < 400, text: async () => JSON.stringify(answer.body ?? null), headers: { get: () => null } };
   });
   global.fetch = fetchImpl as unknown as typeof fetch;
+  function on(route: string, handler: Handler): void;
+  function on(route: string, body: unknown): void;
+  /** Answers `METHOD /path` (query included when given; else any query). */
+  function on(route: string, handler: unknown) {
+    routes.set(route, typeof handler === 'function' ? (handler as Handler) : () => ({ body: handler }));
+  }
   return {
     sent,
-    /** Answers `METHOD /path` (query included when given; else any query). */
-    on(route: string, handler: Handler | Answer['body']) {
-      routes.set(route, typeof handler === 'function' ? (handler as Handler) : () => ({ body: handler }));
-    },
+    on,
     fail(route: string, status = 500, message = 'Panne du serveur') {
       routes.set(route, () => ({ status, body: { message } }));
     },
