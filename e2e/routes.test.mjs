@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { SHOTS, openPage, startStack } from './harness.mjs';
+import { SHOTS, openPage, startStack, storeBeforeLoad } from './harness.mjs';
 
 // Every screen route of the app, with sample values for its parameters.
 const SCREENS = [
@@ -53,6 +53,9 @@ const SCREENS = [
   ['/wallet', 'Wallet'],
 ];
 
+// Screens that draw nothing for a visitor open as the seeded seller.
+const AS_SELLER = new Set(['Kyc', 'ShopSettings']);
+
 describe('every route opens its screen by URL', () => {
   let stack;
   before(async () => {
@@ -70,6 +73,7 @@ describe('every route opens its screen by URL', () => {
   for (const [url, name] of SCREENS) {
     it(`${url} → ${name}`, async () => {
       const { page, errors, close } = await openPage(stack.browser);
+      if (AS_SELLER.has(name)) await storeBeforeLoad(page, { 'tembolo.token': 'tok-mireille' });
       try {
         await page.goto(stack.site.url + url, { waitUntil: 'load' });
         await page.getByTestId(`screen-${name}`).first().waitFor({ state: 'visible', timeout: 15_000 });

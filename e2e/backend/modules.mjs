@@ -31,3 +31,7 @@ ROUTE_MODULES.push(liveSheetRoutes.ROUTES);
 
 // The live video grant for GET "/lives/{id}/video-token".
 ROUTE_MODULES.push(videoRoutes.ROUTES);
+
+// The seller's identity file, shop settings, affiliate programme and badge request.
+import * as shopIdentityRoutes from './routes-shop-identity.mjs';
+ROUTE_MODULES.push(shopIdentityRoutes.ROUTES);
