@@ -58,7 +58,9 @@ async function alreadyCreated(sent: ProductInput): Promise<boolean> {
 
 export function useProductEditor(id: string) {
   const isNew = id === 'new';
-  const [ready, setReady] = useState(isNew);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const [loadError, setLoadError] = useState<{ id: string; message: string } | null>(null);
+  const ready = isNew || loadedFor === id;
   const [form, setForm] = useState<ProductForm>(emptyForm);
   const [pending, setPending] = useState(0);
   const [scope, setScope] = useState<'SHOP' | 'PRODUCTS'>('SHOP');
@@ -67,7 +69,9 @@ export function useProductEditor(id: string) {
   const [done, setDone] = useState<Done | null>(null);
   const savingRef = useRef(false);
   const photosRef = useRef(form.photos);
-  photosRef.current = form.photos;
+  useEffect(() => {
+    photosRef.current = form.photos;
+  }, [form.photos]);
   // A creation whose answer never came back: the next save looks for it first.
   const lostCreation = useRef(false);
 
@@ -82,20 +86,15 @@ export function useProductEditor(id: string) {
   }, []);
 
   useEffect(() => {
-    if (isNew) {
-      setReady(true);
-      return;
-    }
+    if (isNew) return;
     let live = true;
-    setReady(false);
-    setMessage(null);
     api<Product>(apiPath`/products/${id}`, { fresh: true })
       .then((product) => {
         if (!live) return;
         setForm(formFromProduct(product));
-        setReady(true);
+        setLoadedFor(id);
       })
-      .catch((error: unknown) => live && setMessage(messageOf(error)));
+      .catch((error: unknown) => live && setLoadError({ id, message: messageOf(error) }));
     return () => {
       live = false;
     };
@@ -188,6 +187,7 @@ export function useProductEditor(id: string) {
   return {
     isNew,
     ready,
+    loadError: loadError?.id === id ? loadError.message : null,
     form,
     pending,
     scope,
@@ -223,7 +223,7 @@ export default function EditProduct() {
 
 export function ProductEditorView({ editor }: { editor: Editor }) {
   if (!editor.ready) {
-    return <Screen>{editor.message ? <ErrorBox message={editor.message} /> : <Loading />}</Screen>;
+    return <Screen>{editor.loadError ? <ErrorBox message={editor.loadError} /> : <Loading />}</Screen>;
   }
   if (editor.done) return <DoneView done={editor.done} onAnother={editor.addAnother} />;
   return <FormView editor={editor} />;
