@@ -2,11 +2,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { responseCache } from '../core/api';
-import { shareSystem } from '../live/sheets/shareTargets';
+import { shareSystem } from '../core/share';
 import { onToast } from '../ui/toast';
 import Affiliate from './Affiliate';
 
-jest.mock('../live/sheets/shareTargets', () => ({ shareSystem: jest.fn(async () => {}), copyText: jest.fn(async () => {}) }));
+jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => {}) }));
+jest.mock('../live/sheets/shareTargets', () => ({ copyText: jest.fn(async () => {}) }));
 
 let mockMe: { id: string } | null = null;
 jest.mock('../core/auth', () => ({ useAuth: () => ({ ready: true, me: mockMe }) }));

@@ -9,7 +9,8 @@ import { useAuth } from '../core/auth';
 import { appPath, go } from '../core/paths';
 import { useApi } from '../core/useApi';
 import { formatBps, formatCount, formatMoney } from '../rules';
-import { copyText, shareSystem } from '../live/sheets/shareTargets';
+import { shareSystem } from '../core/share';
+import { copyText } from '../live/sheets/shareTargets';
 import {
   Avatar,
   Badge,

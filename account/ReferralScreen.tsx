@@ -8,7 +8,8 @@ import { api, messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useApi } from '../core/useApi';
 import { formatMoney, REFERRAL } from '../rules';
-import { copyText, shareSystem } from '../live/sheets/shareTargets';
+import { shareSystem } from '../core/share';
+import { copyText } from '../live/sheets/shareTargets';
 import {
   Button,
   Card,

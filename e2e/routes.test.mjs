@@ -17,7 +17,8 @@ const SCREENS = [
   ['/create', 'Create'],
   ['/help?section=cgu', 'Help'],
   ['/kyc', 'Kyc'],
-  ['/l/AFF123', 'AffiliateLink'],
+  // Link landings replace themselves: an unknown affiliate code and a referral code go home.
+  ['/l/AFF123', 'AffiliateLink', 'Home'],
   ['/live/l_live', 'LiveRoute'],
   ['/login', 'Login'],
   ['/messages/c_1', 'Conversation'],
@@ -32,7 +33,7 @@ const SCREENS = [
   ['/payment-return?order=o_1', 'PaymentReturn'],
   ['/product/p_robe?liveId=l_live', 'ProductScreen'],
   ['/profile-edit', 'ProfileEdit'],
-  ['/r/AWA2026', 'ReferralLink'],
+  ['/r/AWA2026', 'ReferralLink', 'Home'],
   ['/referral', 'ReferralScreen'],
   ['/settings', 'Settings'],
   ['/shop/ndolo-style', 'ShopScreen'],
@@ -70,13 +71,13 @@ describe('every route opens its screen by URL', () => {
     assert.equal(new Set(SCREENS.map(([, name]) => name)).size, 45);
   });
 
-  for (const [url, name] of SCREENS) {
-    it(`${url} → ${name}`, async () => {
+  for (const [url, name, landsOn = name] of SCREENS) {
+    it(`${url} → ${landsOn === name ? name : `${name} → ${landsOn}`}`, async () => {
       const { page, errors, close } = await openPage(stack.browser);
       if (AS_SELLER.has(name)) await storeBeforeLoad(page, { 'tembolo.token': 'tok-mireille' });
       try {
         await page.goto(stack.site.url + url, { waitUntil: 'load' });
-        await page.getByTestId(`screen-${name}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByTestId(`screen-${landsOn}`).first().waitFor({ state: 'visible', timeout: 15_000 });
         await page.screenshot({ path: path.join(SHOTS, `route-${name}.png`) });
         assert.deepEqual(errors, []);
       } finally {

@@ -9,6 +9,7 @@ import * as liveSheetRoutes from './routes-live-sheets.mjs';
 import * as liveSocket from './socket-live.mjs';
 import * as videoRoutes from './routes-video.mjs';
 import * as shellRoutes from './routes-shell.mjs';
+import * as communityRoutes from './routes-community.mjs';
 export const ROUTE_MODULES = [];
 export const SOCKET_MODULES = [];
 
@@ -22,6 +23,9 @@ ROUTE_MODULES.push(coreRoutes.ROUTES);
 // The live room: its endpoints, and "/live" with the auction clock.
 ROUTE_MODULES.push(liveRoutes.ROUTES);
 SOCKET_MODULES.push(liveSocket.attach);
+
+// Notifications and their settings, the affiliate programme, referral (before the shell's counts).
+ROUTE_MODULES.push(communityRoutes.ROUTES);
 
 // The tab bar's unread counts and the referral code of the login's name step.
 ROUTE_MODULES.push(shellRoutes.ROUTES);
