@@ -19,6 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/auth';
+import { appPath } from '../core/paths';
 import { useCountdown } from '../core/useCountdown';
 import { formatMoney } from '../rules';
 import { Avatar } from '../ui/avatar';
@@ -81,7 +82,8 @@ export function LiveRoom({ id }: { id: string }) {
   const signedIn = me !== null;
   useEffect(() => {
     // The owner runs the live from the studio; a signed-out owner stays until signing in.
-    if (signedIn && isOwner) router.replace(`/studio/live/${id}` as never);
+    const studio = appPath`/studio/live/${id}`;
+    if (signedIn && isOwner && studio) router.replace(studio as never);
   }, [signedIn, isOwner, id, router]);
 
   const view = roomView(room);
@@ -125,7 +127,10 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
   const g = live.giveaway;
   const remaining = useCountdown(g?.status === 'OPEN' ? g.endsAt : null);
   const lot = live.currentLot;
-  const openShop = () => router.push(`/shop/${live.shop.slug}` as never);
+  const openShop = () => {
+    const shop = appPath`/shop/${live.shop.slug}`;
+    if (shop) router.push(shop as never);
+  };
 
   const onLine = me ? setChosen : undefined;
   const onLongLine = live.isModerator
@@ -349,7 +354,10 @@ function WonBanner({ banner }: { banner: NonNullable<LiveRoomView['wonBanner']> 
   return (
     <Pressable
       style={styles.won}
-      onPress={() => router.push(`/checkout/${banner.orderId}` as never)}
+      onPress={() => {
+        const checkout = appPath`/checkout/${banner.orderId}`;
+        if (checkout) router.push(checkout as never);
+      }}
       accessibilityRole="button"
       testID="won-banner"
     >

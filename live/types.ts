@@ -114,8 +114,9 @@ export type SoldEvent = {
   winnerId: string;
   winnerName?: string | null;
   winnerAvatar: string | null;
-  orderId: string;
-  amount: number;
+  /** Absent from a broken event: then no banner. */
+  orderId?: string;
+  amount?: number;
 };
 export type GiveawayWonEvent = { winnerId: string; winnerName?: string | null; winnerAvatar: string | null };
 export type LikesEvent = { total: number; delta: number };

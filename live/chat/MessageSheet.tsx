@@ -1,9 +1,9 @@
 // The actions on one chat message: profile, pin, hide, sanctions, block, report.
 // The server applies them and the live channel brings the change back.
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appPath, go } from '../../core/paths';
 import type { ChatSanction } from '../../rules';
 import { Avatar } from '../../ui/avatar';
 import { IconTile, ListItem } from '../../ui/lists';
@@ -116,7 +116,7 @@ export function MessageSheet({
     const failed = (error: unknown) => notify('Erreur', errorMessage(error));
     switch (entry) {
       case 'profile':
-        if (author?.username) router.push(`/u/${encodeURIComponent(author.username)}`);
+        if (author?.username) go(appPath`/u/${author.username}`);
         return;
       case 'pin':
         pinMessage(liveId, message.id).catch(failed);

@@ -1,7 +1,6 @@
 // The chat that runs over the live video: rows, the fading list, the pinned banner
 // and the passing line of auction events. Drawn with the dark palette whatever the appearance.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { appPath, go } from '../../core/paths';
 import { formatMoney } from '../../rules';
 import { Avatar } from '../../ui/avatar';
 import { BRAND_NAME, LogoMark } from '../../ui/brand';
@@ -96,7 +96,7 @@ export const ChatRow = memo(function ChatRow({ m, onPress, onLongPress }: ChatRo
   const system = m.kind === 'SYSTEM';
   const press = () => {
     if (onPress && user) onPress(m);
-    else if (user?.username) router.push(`/u/${encodeURIComponent(user.username)}`);
+    else if (user?.username) go(appPath`/u/${user.username}`);
   };
   return (
     <Pressable

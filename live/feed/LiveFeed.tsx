@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
+import { appPath } from '../../core/paths';
 import { formatCount, formatMoney } from '../../rules';
 import { useStyles } from '../../shell/styles';
 import { Avatar } from '../../ui/avatar';
@@ -247,7 +248,10 @@ export function LiveTeaserFeed({ lives, end }: { lives: readonly LiveSummary[]; 
           style={styles.fill}
           accessibilityRole="button"
           accessibilityLabel={`Entrer dans le live ${item.live.title}`}
-          onPress={() => router.push(`/live/${item.live.id}` as never)}
+          onPress={() => {
+            const room = appPath`/live/${item.live.id}`;
+            if (room) router.push(room as never);
+          }}
         >
           <LivePreview live={item.live} inTab />
         </Pressable>

@@ -339,9 +339,11 @@ describe('join acknowledgement and reads', () => {
     { name: 'a first refusal shows the server’s error', s: feedOf(), ack: { ok: false, error: 'Live privé' }, error: 'Live privé' },
     { name: 'a first refusal without error', s: feedOf(), ack: { ok: false }, error: 'Live introuvable' },
     // Regression: a refusal at a reconnection used to throw the viewer out of a room that worked.
-    { name: 'a refusal while a state is held changes nothing', s: feedOf({ live: liveOf() }), ack: { ok: false }, error: null },
-  ])('$name', ({ s, ack, error }) => {
-    const next = takeJoinAck(s, ack);
+    { name: 'a refused re-join changes nothing', s: feedOf({ live: liveOf() }), ack: { ok: false }, rejoin: true, error: null },
+    // Regression: the opening read answering first used to hide a refused first join.
+    { name: 'a refused first join after the opening read', s: feedOf({ live: liveOf() }), ack: { ok: false }, error: 'Live introuvable' },
+  ])('$name', ({ s, ack, rejoin, error }) => {
+    const next = takeJoinAck(s, ack, rejoin);
     expect(next.error).toBe(error);
     expect(next.live).toBe(s.live);
   });

@@ -96,14 +96,22 @@ function withLive(s: FeedState, change: (live: Live) => Live): FeedState {
   return s.live ? { ...s, live: change(s.live) } : s;
 }
 
+/** The chat holds 61 lines at most, whatever a state brings. */
+const lastLines = (messages: ChatMessage[] | undefined) => (messages ?? []).slice(-(CHAT_KEPT + 1));
+
 const only = (state: FeedState, ...effects: Effect[]): Step => ({ state, effects });
 
 // Join acknowledgement and reads.
 
-export function takeJoinAck(s: FeedState, ack: LiveJoinAck): FeedState {
+/**
+ * `rejoin`: a join of this room has succeeded before. Only then does a refusal
+ * keep the room as it is (a reconnection must not throw the viewer out of a
+ * room that works); a refused first join is the room's error, even when the
+ * opening read has already filled it.
+ */
+export function takeJoinAck(s: FeedState, ack: LiveJoinAck, rejoin = false): FeedState {
   if (!ack.ok) {
-    // A refusal at a reconnection must not throw the viewer out of a room that works.
-    if (s.live || s.error) return s;
+    if (rejoin || s.error) return s;
     return { ...s, error: ack.error || JOIN_REFUSED };
   }
   const state = ack.state;
@@ -111,7 +119,7 @@ export function takeJoinAck(s: FeedState, ack: LiveJoinAck): FeedState {
   return {
     ...s,
     live: state,
-    chat: state.messages ?? [],
+    chat: lastLines(state.messages),
     viewers: state.viewers ?? 0,
     likes: Math.max(s.likes, state.likesCount ?? 0),
   };
@@ -122,7 +130,7 @@ export function takeOpeningRead(s: FeedState, answer: Live): FeedState {
   return {
     ...s,
     live: s.live ?? answer,
-    chat: s.chat.length ? s.chat : (answer.messages ?? []),
+    chat: s.chat.length ? s.chat : lastLines(answer.messages),
     viewers: s.viewers === 0 ? (answer.viewers ?? 0) : s.viewers,
   };
 }
@@ -228,9 +236,11 @@ export const MERGES: { [E in ServerEvent]: Merge<E> } = {
       text: TEXT.soldLine,
       key: nextKey(s.eventLine, ctx.now),
     };
-    const wonBanner = own
-      ? { orderId: e.orderId, amount: e.amount, autoPay: Boolean(ctx.prefs?.ready && ctx.prefs.autoPayOnWin) }
-      : s.wonBanner;
+    // A banner without an order would offer nothing to pay.
+    const wonBanner =
+      own && e.orderId
+        ? { orderId: e.orderId, amount: e.amount ?? 0, autoPay: Boolean(ctx.prefs?.ready && ctx.prefs.autoPayOnWin) }
+        : s.wonBanner;
     return only({ ...s, winner, eventLine, wonBanner });
   },
 

@@ -1,5 +1,7 @@
 import { giveawayOf, liveOf, lotOf } from '../testing/fixtures';
 import { ACK_TIMEOUT_MS, NO_ANSWER } from '../liveAck';
+import { API_MESSAGES } from '../../core/api';
+import { NOT_FOUND_MESSAGE } from '../../core/paths';
 import { PREFS_REASON } from './roomActions';
 import { apiError, AWA, makeRoom, NOT_READY, OPEN_LOT, READY, ROOM_LIVE, settle, type Route } from '../testing/roomHarness';
 
@@ -221,6 +223,36 @@ describe('bids and purchases', () => {
     expect(t.acts().busy).toBeNull();
   });
 
+  // Regression: a null answer showed an English TypeError under "Achat impossible".
+  it.each([
+    ['null', null],
+    ['without an order id', { total: 15000 }],
+    ['with an id that is no text', { id: 9, total: 15000 }],
+  ])('a purchase answered %s fails with the usual French message', async (_label, answer) => {
+    const t = await openRoom({ me: AWA, routes: { 'POST /lots/lot_1/buy': () => answer } });
+    t.room.actions.buyNow();
+    await later(0);
+    expect(t.toasts).toEqual([['Achat impossible', API_MESSAGES.generic]]);
+    expect(t.paths).toEqual([]);
+    expect(t.acts().busy).toBeNull();
+  });
+
+  it.each(['..', '.'])('a lot id "%s" never turns a purchase into another request', async (id) => {
+    const lot = lotOf(id, 'OPEN', { mode: 'BUY_NOW', buyNowPrice: 15000 });
+    const t = await openRoom({ me: AWA }, liveOf({ id: 'l1', lots: [lot], currentLot: lot }));
+    t.room.actions.buyNow();
+    await later(0);
+    expect(t.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    expect(t.toasts).toEqual([['Achat impossible', NOT_FOUND_MESSAGE]]);
+  });
+
+  it('an order id that cannot be a segment opens no checkout', async () => {
+    const t = await openRoom({ me: AWA, routes: { 'POST /lots/lot_1/buy': () => ({ id: '..', total: 15000 }) } });
+    t.room.actions.buyNow();
+    await later(0);
+    expect(t.paths).toEqual(['(nowhere)']);
+  });
+
   it('a failed purchase shows the error', async () => {
     const fail = () => Promise.reject(apiError('Stock épuisé', 409));
     const t = await openRoom({ me: AWA, routes: { 'POST /lots/lot_1/buy': fail } });
@@ -238,13 +270,13 @@ describe('automatic maximum bid', () => {
     { name: 'unanswered', ack: undefined, myMax: null, toast: ['Enchère auto non confirmée', NO_ANSWER] },
   ])('$name: submitMax completes after its toast', async ({ ack, myMax, toast }) => {
     const t = await openRoom({ me: AWA });
-    let done = false;
-    void t.room.actions.submitMax(9500).then(() => (done = true));
+    let done: boolean | null = null;
+    void t.room.actions.submitMax(9500).then((ok) => (done = ok));
     expect(t.socket.last('maxbid')!.payload).toEqual({ lotId: 'lot_1', maxAmount: 9500 });
     if (ack) t.socket.last('maxbid')!.answer(ack);
     else await later(ACK_TIMEOUT_MS);
     await settle();
-    expect(done).toBe(true);
+    expect(done).toBe(myMax !== null);
     expect(t.acts().myMax).toBe(myMax);
     expect(t.toasts).toEqual([toast]);
   });

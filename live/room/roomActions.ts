@@ -2,9 +2,12 @@
 // automatic maximum bids, chat, likes, follow, giveaway entries, reminders,
 // saves, and the watch signal. Actions stopped by the sign-in or the
 // preferences guard resume by themselves once the way is clear.
+import { malformedAnswer } from '../../core/api';
+import { apiPath, appPath } from '../../core/paths';
 import { formatMoney, MAX_LIKES_PER_BURST } from '../../rules';
 
 import { NO_ANSWER, request } from '../liveAck';
+import { checkAck, checkMaxBidAck } from '../schemas';
 import { markEntered, patchLive, type FeedState } from './liveState';
 import type { LiveSocket } from '../liveSocket';
 import type { ApiCall } from './roomChannel';
@@ -73,7 +76,8 @@ export type ActionDeps = {
   notify: (title: string, message?: string) => void;
   now: () => number;
   me: () => RoomUser | null;
-  navigate: (path: string) => void;
+  /** A null route (an id that cannot be a segment) goes nowhere. */
+  navigate: (path: string | null) => void;
   askForPush: (reason: 'follow') => void;
   onReminderChanged: (live: LiveReminderInfo, on: boolean) => void;
   spawnHeart: (x: number, y: number, size: number) => void;
@@ -94,7 +98,14 @@ const isTransient = (e: unknown) => {
 };
 
 export function createRoomActions(d: ActionDeps) {
-  const enc = encodeURIComponent;
+  /** The call, or its refusal as a rejected promise (a bad id fails before the network). */
+  const ask = <T>(path: () => string, options?: { method?: string; body?: unknown }): Promise<T> => {
+    try {
+      return d.api<T>(path(), options);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  };
   const set = (patch: Partial<ActState>) => d.acts.set((s) => ({ ...s, ...patch }));
   const currentLot = (): Lot | null => d.feed.get().live?.currentLot ?? null;
 
@@ -216,7 +227,7 @@ export function createRoomActions(d: ActionDeps) {
     const lot = currentLot();
     const me = d.me();
     if (!me || !lot || lot.mode !== 'AUCTION') return;
-    d.api<{ maxAmount?: number } | null>(`/lots/${enc(lot.id)}/max-bid`).then(
+    ask<{ maxAmount?: number } | null>(() => apiPath`/lots/${lot.id}/max-bid`).then(
       (answer) => {
         if (seq === maxSeq) set({ myMax: typeof answer?.maxAmount === 'number' ? answer.maxAmount : null });
       },
@@ -258,7 +269,8 @@ export function createRoomActions(d: ActionDeps) {
     if (!lot || bidsInFlight > 0) return;
     bidsInFlight += 1;
     syncBusy();
-    void request<LiveAck>(d.socket(), 'bid', { lotId: lot.id, amount }).then((ack) => {
+    void request<LiveAck>(d.socket(), 'bid', { lotId: lot.id, amount }).then((answer) => {
+      const ack = checkAck(answer);
       bidsInFlight -= 1;
       syncBusy();
       if (!ack) d.notify(ROOM_TOASTS.bidLost, NO_ANSWER);
@@ -276,13 +288,15 @@ export function createRoomActions(d: ActionDeps) {
     buyInFlight = true;
     syncBusy();
     try {
-      const order = await d.api<{ id: string; total: number }>(`/lots/${enc(lot.id)}/buy`, { method: 'POST' });
+      const order = await d.api<{ id?: unknown; total?: unknown } | null>(apiPath`/lots/${lot.id}/buy`, { method: 'POST' });
+      if (!order || typeof order.id !== 'string' || !order.id) throw malformedAnswer();
+      const total = typeof order.total === 'number' && Number.isFinite(order.total) ? order.total : 0;
       const prefs = d.acts.get().prefs;
       if (prefs?.ready && prefs.autoPayOnWin) {
-        d.feed.set((s) => ({ ...s, wonBanner: { orderId: order.id, amount: order.total, autoPay: true } }));
+        d.feed.set((s) => ({ ...s, wonBanner: { orderId: order.id as string, amount: total, autoPay: true } }));
         d.notify(ROOM_TOASTS.autoPay.title, ROOM_TOASTS.autoPay.message);
       } else {
-        d.navigate(`/checkout/${order.id}`);
+        d.navigate(appPath`/checkout/${order.id}`);
       }
     } catch (e) {
       d.notify(ROOM_TOASTS.buyFailed, errorText(e));
@@ -301,19 +315,23 @@ export function createRoomActions(d: ActionDeps) {
     requireReady(() => openSheet('max'));
   }
 
-  async function submitMax(maxAmount: number): Promise<void> {
+  /** Resolves to whether the maximum was registered, so that its sheet can stay open otherwise. */
+  async function submitMax(maxAmount: number): Promise<boolean> {
     const lot = currentLot();
-    if (!lot) return;
-    const ack = await request<MaxBidAck>(d.socket(), 'maxbid', { lotId: lot.id, maxAmount });
+    if (!lot) return false;
+    const ack = checkMaxBidAck(await request<MaxBidAck>(d.socket(), 'maxbid', { lotId: lot.id, maxAmount }));
     if (!ack) {
       d.notify(ROOM_TOASTS.maxLost, NO_ANSWER);
-    } else if (ack.ok) {
-      const amount = typeof ack.maxAmount === 'number' ? ack.maxAmount : maxAmount;
-      if (currentLot()?.id === lot.id) set({ myMax: amount });
-      d.notify(ROOM_TOASTS.maxOn, maxOnMessage(amount));
-    } else {
-      d.notify(ROOM_TOASTS.maxRefused, ack.error);
+      return false;
     }
+    if (!ack.ok) {
+      d.notify(ROOM_TOASTS.maxRefused, ack.error);
+      return false;
+    }
+    const amount = typeof ack.maxAmount === 'number' ? ack.maxAmount : maxAmount;
+    if (currentLot()?.id === lot.id) set({ myMax: amount });
+    d.notify(ROOM_TOASTS.maxOn, maxOnMessage(amount));
+    return true;
   }
 
   // Chat.
@@ -328,7 +346,7 @@ export function createRoomActions(d: ActionDeps) {
     const body = d.acts.get().chatText.trim();
     if (!body) return;
     set({ chatText: '' });
-    const ack = await request<LiveAck>(d.socket(), 'chat', { liveId: d.liveId, body });
+    const ack = checkAck(await request<LiveAck>(d.socket(), 'chat', { liveId: d.liveId, body }));
     if (ack?.ok) return;
     d.notify(ROOM_TOASTS.chatFailed.title, ack?.error || ROOM_TOASTS.chatFailed.message);
     // Give the text back, unless the viewer has started another one.
@@ -392,7 +410,7 @@ export function createRoomActions(d: ActionDeps) {
     const live = d.feed.get().live;
     if (!live) return;
     try {
-      const answer = await d.api<{ following: boolean }>(`/shops/${enc(live.shopId)}/follow`, {
+      const answer = await d.api<{ following: boolean }>(apiPath`/shops/${live.shopId}/follow`, {
         method: live.isFollowing ? 'DELETE' : 'POST',
       });
       const following = Boolean(answer?.following);
@@ -417,7 +435,7 @@ export function createRoomActions(d: ActionDeps) {
     const g = d.feed.get().live?.giveaway;
     if (!g) return;
     try {
-      await d.api(`/giveaways/${enc(g.id)}/enter`, { method: 'POST' });
+      await d.api(apiPath`/giveaways/${g.id}/enter`, { method: 'POST' });
       d.feed.set((s) => markEntered(s, g.id));
     } catch (e) {
       d.notify(ROOM_TOASTS.enterFailed, errorText(e));
@@ -430,7 +448,7 @@ export function createRoomActions(d: ActionDeps) {
     if (d.acts.get().watched < (g.watchMinutes ?? 5) * 60) return;
     if (autoEntryRefused.has(g.id) || d.now() < autoEntryRetryAt) return;
     autoEntryMark = true;
-    d.api(`/giveaways/${enc(g.id)}/watch`, { method: 'POST' }).then(
+    ask(() => apiPath`/giveaways/${g.id}/watch`, { method: 'POST' }).then(
       () => {
         autoEntryFailures = 0;
         d.feed.set((s) => markEntered(s, g.id));
@@ -460,7 +478,7 @@ export function createRoomActions(d: ActionDeps) {
           scheduledAt: string;
           shop: { name: string };
           hasReminder: boolean;
-        }>(`/lives/${enc(d.liveId)}`);
+        }>(apiPath`/lives/${d.liveId}`);
         if (fresh?.hasReminder) {
           d.feed.set((s) => patchLive(s, { hasReminder: true }));
           d.onReminderChanged(
@@ -471,7 +489,7 @@ export function createRoomActions(d: ActionDeps) {
           return;
         }
       }
-      const answer = await d.api<{ hasReminder: boolean }>(`/lives/${enc(d.liveId)}/remind`, { method: 'POST' });
+      const answer = await d.api<{ hasReminder: boolean }>(apiPath`/lives/${d.liveId}/remind`, { method: 'POST' });
       const on = Boolean(answer?.hasReminder);
       d.feed.set((s) => patchLive(s, { hasReminder: on }));
       const live = d.feed.get().live;
@@ -501,9 +519,9 @@ export function createRoomActions(d: ActionDeps) {
     const seq = (saveSeq.get(productId) ?? 0) + 1;
     saveSeq.set(productId, seq);
     setSaved(productId, !was);
-    const path = `/products/${enc(productId)}/save`;
     try {
-      await d.api(was ? path : `${path}?source=live`, { method: was ? 'DELETE' : 'POST' });
+      const path = was ? apiPath`/products/${productId}/save` : apiPath`/products/${productId}/save?source=live`;
+      await d.api(path, { method: was ? 'DELETE' : 'POST' });
     } catch {
       // The heart goes back, unless a later tap has already moved it.
       if (saveSeq.get(productId) === seq) setSaved(productId, was);
@@ -574,7 +592,7 @@ export function createRoomActions(d: ActionDeps) {
     if (!signalled && d.me()) {
       signalled = true;
       const seconds = Math.min(MAX_WATCH_SECONDS, Math.round((d.now() - openedAt) / 1000));
-      d.api(`/lives/${enc(d.liveId)}/watch`, { body: { seconds } }).catch(() => {});
+      ask(() => apiPath`/lives/${d.liveId}/watch`, { body: { seconds } }).catch(() => {});
     }
   }
 

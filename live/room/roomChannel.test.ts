@@ -1,5 +1,5 @@
 import { FakeSocket } from '../testing/fakeSocket';
-import { giveawayOf, liveOf, lotOf } from '../testing/fixtures';
+import { giveawayOf, lineOf, liveOf, lotOf } from '../testing/fixtures';
 import { ACK_TIMEOUT_MS } from '../liveAck';
 import { AWA, makeRoom, OPEN_LOT, ROOM_LIVE } from '../testing/roomHarness';
 
@@ -37,6 +37,14 @@ describe('opening and joining', () => {
     refusedFirst.room.start();
     await refusedFirst.answerJoin({ ok: false });
     expect(refusedFirst.feed().error).toBe('Live introuvable');
+
+    // Regression: an opening read that answered before the join hid its refusal.
+    const readFirst = makeRoom();
+    readFirst.room.start();
+    await flush();
+    expect(readFirst.feed().live).toEqual(ROOM_LIVE);
+    await readFirst.answerJoin({ ok: false, error: 'Live privé' });
+    expect(readFirst.feed().error).toBe('Live privé');
 
     const t = makeRoom();
     t.room.start();
@@ -154,13 +162,107 @@ describe('events', () => {
     ]);
   });
 
-  it('a malformed payload changes nothing and breaks nothing', async () => {
+  const PINNED = lineOf('m1', { body: 'Bienvenue' });
+  const SHAPED_LIVE = liveOf({
+    id: 'l1',
+    lots: [OPEN_LOT],
+    currentLot: OPEN_LOT,
+    giveaway: giveawayOf('g1', { entriesCount: 3 }),
+    pinnedMessage: PINNED,
+    messages: [PINNED],
+    viewers: 12,
+    likesCount: 40,
+  });
+
+  // Each of these once reached the state and crashed the drawn room (or froze a count).
+  it.each<[string, string, unknown]>([
+    ['a lot without its product', 'lot', { id: 'lot_9', status: 'OPEN', mode: 'AUCTION', minIncrement: 500 }],
+    ['an empty lot (it matched a lot without id)', 'lot', {}],
+    ['a lot whose id is an object', 'lot', { ...OPEN_LOT, id: { x: 1 } }],
+    ['a lot of an unknown status', 'lot', { ...OPEN_LOT, status: 'PAUSED' }],
+    ['lots that hold only an id and a status', 'lots', { lots: [{ id: 'lot_1', status: 'OPEN' }] }],
+    ['a system line without body', 'chat', { id: 'm9', kind: 'SYSTEM', user: null }],
+    ['a line whose author has no id', 'chat', { id: 'm9', kind: 'USER', user: { name: 'Awa' }, body: 'Salut' }],
+    ['a viewer’s line without author', 'chat', { id: 'm9', kind: 'USER', user: null, body: 'Salut' }],
+    ['a hidden line without id', 'chat.hidden', {}],
+    ['a pin of a broken line', 'chat.pinned', { message: { id: 'm2' } }],
+    ['notes without notes', 'live.notes', {}],
+    ['a slow mode in text', 'live.slowMode', { seconds: '5' }],
+    ['empty viewers', 'viewers', {}],
+    ['null viewers', 'viewers', null],
+    ['a negative viewer count', 'viewers', { count: -3 }],
+    ['empty likes', 'likes', {}],
+    ['likes without a finite total', 'likes', { total: Infinity, delta: 1 }],
+    ['a giveaway without a count', 'giveaway', { id: 'g2', status: 'OPEN', endsAt: null }],
+    ['a giveaway count without id', 'giveaway.count', { entriesCount: 9 }],
+    ['a live of an unknown status', 'live', { status: 'PAUSED' }],
+    ['a bid without bidder', 'bid', { bidderName: 'Paul', extended: false }],
+    ['a sale whose winner id is a number', 'sold', { winnerId: 5, orderId: 'o1', amount: 6000 }],
+    ['a giveaway win of nobody', 'giveaway.won', null],
+    ['an own ban whose exclusion is text', 'chat.ban', { userId: 'u_awa', until: null, excluded: 'yes' }],
+    ['an unban without user', 'chat.unban', {}],
+  ])('%s ("%s") is dropped and the room keeps what it holds', async (_label, event, payload) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = makeRoom({ me: AWA });
+    t.room.start();
+    await t.joined(SHAPED_LIVE);
+    const before = t.feed();
+    const listener = jest.fn();
+    t.room.subscribe(listener);
+    expect(() => t.socket.serverEmit(event, payload)).not.toThrow();
+    expect(t.feed()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(t.toasts).toEqual([]);
+    // The room goes on: the next good event is merged.
+    t.socket.serverEmit('viewers', { count: 4 });
+    expect(t.feed().viewers).toBe(4);
+    warn.mockRestore();
+  });
+
+  it('a join answer of broken shape is dropped, without crashing or blanking the room', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = makeRoom();
+    t.room.start();
+    await flush();
+    const before = t.feed();
+    await t.answerJoin({ ok: true, state: { lots: [] } });
+    expect(t.feed()).toBe(before);
+    expect(t.feed().live).toEqual(ROOM_LIVE);
+    warn.mockRestore();
+  });
+
+  it('an opening read of broken shape leaves the room loading', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = makeRoom({ routes: { 'GET /lives/l1': () => ({ id: 'l1', lots: 'none' }) } });
+    t.room.start();
+    await flush();
+    expect(t.feed().live).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('a listener that throws does not keep the update from the listeners after it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const t = makeRoom();
     t.room.start();
     await t.joined();
-    expect(() => t.socket.serverEmit('viewers', null)).not.toThrow();
-    t.socket.serverEmit('viewers', { count: 4 });
-    expect(t.feed().viewers).toBe(4);
+    const after = jest.fn();
+    t.room.subscribe(() => {
+      throw new TypeError('broken listener');
+    });
+    t.room.subscribe(after);
+    expect(() => t.socket.serverEmit('viewers', { count: 7 })).not.toThrow();
+    expect(after).toHaveBeenCalled();
+    expect(t.feed().viewers).toBe(7);
+    error.mockRestore();
+  });
+
+  it('an own sale without order draws the winner but no banner to pay', async () => {
+    const t = makeRoom({ me: AWA });
+    t.room.start();
+    await t.joined();
+    t.socket.serverEmit('sold', { winnerId: 'u_awa', winnerName: 'Awa', winnerAvatar: null });
+    expect(t.feed().winner?.name).toBe('Vous');
+    expect(t.feed().wonBanner).toBeNull();
   });
 
   it('an own mute lifts itself 500 ms after its end', async () => {

@@ -1,7 +1,9 @@
 // Keeps one room's live current: the join at every (re)connection, the read of
 // GET "/lives/{id}" at opening and every 20 s (4 s while the channel is down),
 // the 17 server events and the end of a chat mute.
+import { apiPath } from '../../core/paths';
 import { request } from '../liveAck';
+import { checkEvent, checkJoinAck, checkLive } from '../schemas';
 import {
   banExpiryDelay,
   liftBan,
@@ -17,7 +19,7 @@ import {
 } from './liveState';
 import type { LiveSocket } from '../liveSocket';
 import type { Store } from './roomStore';
-import { SERVER_EVENTS, type Live, type LiveJoinAck, type ServerEvent } from '../types';
+import { SERVER_EVENTS, type ServerEvent } from '../types';
 
 export const CHECK_EVERY_MS = 2000;
 export const REREAD_CONNECTED_MS = 20_000;
@@ -50,8 +52,6 @@ export type RoomChannel = {
   socket: () => LiveSocket | null;
 };
 
-const isLive = (value: unknown): value is Live => Boolean(value) && typeof value === 'object';
-
 export function createRoomChannel(d: ChannelDeps): RoomChannel {
   let sub: Subscription | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
@@ -62,7 +62,16 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
   let banTimer: ReturnType<typeof setTimeout> | null = null;
   let unwatchBan: (() => void) | null = null;
 
-  const path = `/lives/${encodeURIComponent(d.liveId)}`;
+  // Refusals count as the room's error only until a join has succeeded once.
+  let joinedOnce = false;
+
+  const read$ = () => {
+    try {
+      return d.api<unknown>(apiPath`/lives/${d.liveId}`);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  };
 
   function apply(step: Step) {
     d.feed.set(step.state);
@@ -74,25 +83,32 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
 
   function onEvent(s: Subscription, event: ServerEvent, payload: unknown) {
     if (sub !== s) return;
+    const checked = checkEvent(event, payload);
+    if (!checked) return;
+    const before = d.feed.get().live;
     try {
-      const before = d.feed.get().live;
-      apply(mergeEvent(d.feed.get(), event, payload as never, d.context()));
-      if (LIVE_STATE_EVENTS.has(event) && d.feed.get().live !== before) edits += 1;
-    } catch {
-      // A malformed payload changes nothing; the next join or read brings the truth.
+      apply(mergeEvent(d.feed.get(), event, checked.payload, d.context()));
+    } catch (error) {
+      // Every listener has had the update; a failing one must not break the channel.
+      if (__DEV__) console.error(error);
     }
+    if (LIVE_STATE_EVENTS.has(event) && d.feed.get().live !== before) edits += 1;
   }
 
   function join(s: Subscription) {
-    void request<LiveJoinAck>(s.socket, 'join', { liveId: d.liveId }).then((ack) => {
+    void request(s.socket, 'join', { liveId: d.liveId }).then((answer) => {
       if (sub !== s) return;
-      if (!ack) {
+      if (!answer) {
         // No answer: lean on the reads at once, and ask again while the line is up.
         rereadAt = -Infinity;
         if (s.socket.connected) join(s);
         return;
       }
-      const next = takeJoinAck(d.feed.get(), ack);
+      // An answer that does not fit is dropped; the reads keep the room going.
+      const ack = checkJoinAck(answer);
+      if (!ack) return;
+      const next = takeJoinAck(d.feed.get(), ack, joinedOnce);
+      if (ack.ok) joinedOnce = true;
       if (next.live !== d.feed.get().live) edits += 1;
       d.feed.set(next);
     });
@@ -102,9 +118,10 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
   function read() {
     const s = sub;
     const sentAt = edits;
-    d.api<Live>(path).then(
-      (answer) => {
-        if (sub !== s || !isLive(answer)) return;
+    read$().then(
+      (value) => {
+        const answer = sub === s ? checkLive(value) : null;
+        if (!answer) return;
         const held = d.feed.get();
         if (held.live && edits !== sentAt) return;
         d.feed.set(takePeriodicRead(held, answer));
@@ -114,9 +131,10 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
   }
 
   function openingRead(s: Subscription) {
-    d.api<Live>(path).then(
-      (answer) => {
-        if (sub !== s || !isLive(answer)) return;
+    read$().then(
+      (value) => {
+        const answer = sub === s ? checkLive(value) : null;
+        if (!answer) return;
         d.feed.set(takeOpeningRead(d.feed.get(), answer));
       },
       () => {},

@@ -17,7 +17,16 @@ export function createStore<T>(initial: T): Store<T> {
       const updated = typeof next === 'function' ? (next as (current: T) => T)(value) : next;
       if (Object.is(updated, value)) return;
       value = updated;
-      for (const listener of [...listeners]) listener();
+      // A listener that throws must not keep the update from the ones after it.
+      let failure: { error: unknown } | null = null;
+      for (const listener of [...listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+      if (failure) throw failure.error;
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -21,9 +21,10 @@ jest.mock('../liveSocket', () => ({ liveSocket: () => mockSockets.at(-1) }));
 
 const mockCalls: string[] = [];
 jest.mock('../../core/api', () => {
-  const { READY: ready, ROOM_LIVE: live } = require('../testing/roomHarness');
   return {
     api: (path: string, options: { method?: string; body?: unknown } = {}) => {
+      // Read here, not in the factory: the harness itself loads this module.
+      const { READY: ready, ROOM_LIVE: live } = require('../testing/roomHarness');
       mockCalls.push(`${options.method ?? (options.body ? 'POST' : 'GET')} ${path}`);
       return Promise.resolve(path === '/me/preferences' ? ready : path === '/lives/l1' ? live : null);
     },

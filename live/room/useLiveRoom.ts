@@ -40,7 +40,12 @@ export function useLiveRoom(id: string, options: { spawnHeart?: SpawnHeart } = {
 
   const { spawnHeart } = options;
   useEffect(() => {
-    room.link({ navigate: (path) => router.push(path as never), spawnHeart: spawnHeart ?? (() => {}) });
+    room.link({
+      navigate: (path) => {
+        if (path !== null) router.push(path as never);
+      },
+      spawnHeart: spawnHeart ?? (() => {}),
+    });
   }, [room, router, spawnHeart]);
 
   // Before the start below, so that the room opens with the user of the moment.

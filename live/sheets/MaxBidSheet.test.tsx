@@ -16,7 +16,7 @@ const chips = () =>
 const open = lotOf('a', 'OPEN', { startPrice: 5000, minIncrement: 500 });
 
 function sheet(props: Partial<MaxBidSheetProps>) {
-  return <MaxBidSheet open onClose={() => {}} lot={open} onSubmit={() => {}} {...props} />;
+  return <MaxBidSheet open onClose={() => {}} lot={open} onSubmit={() => true} {...props} />;
 }
 
 describe('MaxBidSheet prefill and chips', () => {
@@ -106,7 +106,7 @@ describe('MaxBidSheet texts', () => {
 describe('MaxBidSheet submit', () => {
   it('keeps its spinner until the submit completes, then closes', async () => {
     let complete = () => {};
-    const onSubmit = jest.fn(() => new Promise<void>((resolve) => (complete = resolve)));
+    const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (complete = () => resolve(true))));
     const onClose = jest.fn();
     render(sheet({ onSubmit, onClose }));
 
@@ -120,6 +120,20 @@ describe('MaxBidSheet submit', () => {
 
     await act(async () => complete());
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  // Regression: the room's submit never failed, so a refused maximum closed the sheet and lost the amount.
+  it.each([
+    ['refused by the server', () => Promise.resolve(false)],
+    ['without an answer', () => false],
+  ])('stays open with the typed amount when the maximum is %s', async (_label, onSubmit) => {
+    const onClose = jest.fn();
+    render(sheet({ onSubmit, onClose }));
+    fireEvent.changeText(field(), '8200');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer · max 8 200 F' })));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('8200');
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 

@@ -17,8 +17,8 @@ export type MaxBidSheetProps = {
   onClose: () => void;
   lot?: Lot | null;
   myMax?: number | null;
-  /** The sheet keeps its spinner until this completes, then closes. */
-  onSubmit: (amount: number) => unknown;
+  /** The sheet keeps its spinner until this settles; it closes on true, and stays open with the amount otherwise. */
+  onSubmit: (amount: number) => Promise<boolean> | boolean;
 };
 
 /** Steps above the minimum (k − 1 increments) of the four choice chips. */
@@ -66,8 +66,7 @@ export function MaxBidSheet({ open, onClose, lot, myMax, onSubmit }: MaxBidSheet
     sending.current = true;
     setBusy(true);
     try {
-      await onSubmit(amount);
-      onClose();
+      if (await onSubmit(amount)) onClose();
     } catch {
       // The room reports its own failures; the sheet stays open for another try.
     } finally {

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
+import { appPath, go } from '../../core/paths';
 import { Sheet } from '../../ui/Sheet';
 import { Ionicons, Strong, type IconName } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
@@ -65,7 +66,7 @@ export function MoreSheet({
     {
       icon: 'storefront-outline',
       label: `Voir la boutique ${live.shop.name}`,
-      action: () => router.push(`/shop/${encodeURIComponent(live.shop.slug)}`),
+      action: () => go(appPath`/shop/${live.shop.slug}`),
     },
     { icon: 'flag-outline', label: 'Signaler ce live', action: () => void reportLive(live.id, signedIn) },
   ];

@@ -1,6 +1,6 @@
 // The seller's whole catalogue during a live, with stock, price and the articles
 // coming up as lots; an article opens with the live attached so the sale counts for it.
-import { router } from 'expo-router';
+import { appPath, go } from '../../core/paths';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -50,7 +50,7 @@ export function matchesQuery(title: string, query: string): boolean {
 }
 
 export const productPath = (productId: string, liveId: string) =>
-  `/product/${encodeURIComponent(productId)}?liveId=${encodeURIComponent(liveId)}`;
+  appPath`/product/${productId}?liveId=${liveId}`;
 
 type Catalogue = { products: ShopProduct[] } | { error: string } | null;
 
@@ -106,7 +106,7 @@ export function ShopSheet({ open, onClose, live }: { open: boolean; onClose: () 
 
   const openProduct = (id: string) => {
     onClose();
-    router.push(productPath(id, live.id));
+    go(productPath(id, live.id));
   };
 
   return (

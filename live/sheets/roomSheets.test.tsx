@@ -93,6 +93,20 @@ describe('NotesSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  // Regression: a save answered without notes blanked them.
+  it.each([
+    ['without notes', {}],
+    ['with nothing', null],
+  ])('a save answered %s keeps the text that was saved', async (_label, body) => {
+    answer('PATCH /lives/l1/notes', body);
+    const onSaved = jest.fn();
+    render(<NotesSheet open onClose={() => {}} notes="" canEdit liveId="l1" onSaved={onSaved} />);
+    fireEvent.changeText(screen.getByLabelText('Notes du live'), 'Livraison offerte');
+    fireEvent.press(screen.getByText('Enregistrer les notes'));
+    await settle();
+    expect(onSaved).toHaveBeenCalledWith('Livraison offerte');
+  });
+
   it('keeps the sheet and the text when the save fails', async () => {
     answer('PATCH /lives/l1/notes', refused('Notes : 600 caractères au plus'));
     const onSaved = jest.fn();

@@ -1,12 +1,11 @@
 // The back-end calls of the room's sheets: moderation and blocks, Mobile Money,
 // tips, purchase preferences, the shop's catalogue, affiliate links, notes and reports.
 import { api, API_MESSAGES } from '../../core/api';
+import { apiPath } from '../../core/paths';
 import type { MomoAccount } from '../../core/auth';
 import type { ChatSanction, Operator, SlowModeOption, TipAmount } from '../../rules';
 
 import type { PurchasePreferences } from '../types';
-
-const enc = encodeURIComponent;
 
 /** A mute or exclusion in force in a shop's live chats. */
 export type ChatBan = {
@@ -58,34 +57,34 @@ export async function fetchMyBlocks(): Promise<string[]> {
 }
 
 export async function setUserBlock(userId: string, block: boolean): Promise<void> {
-  await api(`/users/${enc(userId)}/block`, { method: block ? 'POST' : 'DELETE' });
+  await api(apiPath`/users/${userId}/block`, { method: block ? 'POST' : 'DELETE' });
 }
 
 // Chat moderation.
 
 export async function pinMessage(liveId: string, messageId: string | null): Promise<void> {
-  await api(`/lives/${enc(liveId)}/pin-message`, { method: 'POST', body: { messageId } });
+  await api(apiPath`/lives/${liveId}/pin-message`, { method: 'POST', body: { messageId } });
 }
 
 export async function hideMessage(liveId: string, messageId: string): Promise<void> {
-  await api(`/lives/${enc(liveId)}/messages/${enc(messageId)}/moderate`, { method: 'POST' });
+  await api(apiPath`/lives/${liveId}/messages/${messageId}/moderate`, { method: 'POST' });
 }
 
 export async function setSlowMode(liveId: string, seconds: SlowModeOption): Promise<void> {
-  await api(`/lives/${enc(liveId)}/slow-mode`, { method: 'PATCH', body: { seconds } });
+  await api(apiPath`/lives/${liveId}/slow-mode`, { method: 'PATCH', body: { seconds } });
 }
 
 export async function fetchBans(liveId: string): Promise<ChatBan[]> {
-  const bans = await api<unknown>(`/lives/${enc(liveId)}/bans`);
+  const bans = await api<unknown>(apiPath`/lives/${liveId}/bans`);
   return Array.isArray(bans) ? (bans as ChatBan[]) : [];
 }
 
 export async function addBan(liveId: string, userId: string, sanction: ChatSanction): Promise<void> {
-  await api(`/lives/${enc(liveId)}/bans`, { method: 'POST', body: { userId, sanction } });
+  await api(apiPath`/lives/${liveId}/bans`, { method: 'POST', body: { userId, sanction } });
 }
 
 export async function liftBan(liveId: string, userId: string): Promise<void> {
-  await api(`/lives/${enc(liveId)}/bans/${enc(userId)}`, { method: 'DELETE' });
+  await api(apiPath`/lives/${liveId}/bans/${userId}`, { method: 'DELETE' });
 }
 
 export async function sendReport(report: Report): Promise<void> {
@@ -106,7 +105,7 @@ export async function sendTip(
   liveId: string,
   body: { amount: TipAmount; momoAccountId: string; message?: string },
 ): Promise<void> {
-  await api(`/lives/${enc(liveId)}/tips`, { method: 'POST', body });
+  await api(apiPath`/lives/${liveId}/tips`, { method: 'POST', body });
 }
 
 export async function fetchPreferences(): Promise<PurchasePreferences | null> {
@@ -124,7 +123,7 @@ export async function savePreferences(body: PreferencesBody): Promise<PurchasePr
 // Catalogue, sharing and notes.
 
 export async function fetchShopProducts(slug: string): Promise<ShopProduct[]> {
-  const shop = await api<{ products?: unknown } | null>(`/shops/${enc(slug)}`);
+  const shop = await api<{ products?: unknown } | null>(apiPath`/shops/${slug}`);
   return Array.isArray(shop?.products) ? (shop.products as ShopProduct[]) : [];
 }
 
@@ -134,9 +133,10 @@ export async function makeLiveLink(liveId: string): Promise<Partial<ShareLink> |
 }
 
 export async function saveLiveNotes(liveId: string, notes: string): Promise<string> {
-  const answer = await api<{ notes?: unknown } | null>(`/lives/${enc(liveId)}/notes`, {
+  const answer = await api<{ notes?: unknown } | null>(apiPath`/lives/${liveId}/notes`, {
     method: 'PATCH',
     body: { notes },
   });
-  return typeof answer?.notes === 'string' ? answer.notes : '';
+  // An answer without the notes must not blank what was just saved.
+  return typeof answer?.notes === 'string' ? answer.notes : notes;
 }

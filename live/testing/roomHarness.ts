@@ -71,7 +71,7 @@ export function makeRoom(
     api,
     notify: (title, message) => toasts.push([title, message]),
     now: () => Date.now(),
-    navigate: (path) => paths.push(path),
+    navigate: (path) => paths.push(path ?? '(nowhere)'),
     askForPush: (reason) => pushAsks.push(reason),
     onReminderChanged: (live, on) => reminders.push([live.id, on]),
     spawnHeart: (x, y, size) => hearts.push([x, y, size]),

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '../../core/api';
+import { apiPath } from '../../core/paths';
 
 export type VideoGrant = {
   provider: string;
@@ -21,7 +22,7 @@ export function usableGrant(answer: unknown): VideoGrant | null {
   return { provider, url, token, canPublish: canPublish === true };
 }
 
-export const videoTokenPath = (liveId: string) => `/lives/${encodeURIComponent(liveId)}/video-token`;
+export const videoTokenPath = (liveId: string) => apiPath`/lives/${liveId}/video-token`;
 
 /**
  * The last usable grant received for the live. Asked when `active` turns true
@@ -36,7 +37,13 @@ export function useVideoGrant(liveId: string, active: boolean): VideoGrant | nul
   useEffect(() => {
     if (!active) return;
     const ask = ++asking.current;
-    api<unknown>(videoTokenPath(liveId)).then(
+    let asked: Promise<unknown>;
+    try {
+      asked = api<unknown>(videoTokenPath(liveId));
+    } catch {
+      return;
+    }
+    asked.then(
       (answer) => {
         if (asking.current === ask) setHeld({ liveId, grant: usableGrant(answer) });
       },
