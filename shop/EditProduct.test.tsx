@@ -7,7 +7,7 @@ import { apiDouble, deferred, offline } from './testing/apiDouble';
 import EditProduct from './EditProduct';
 
 const mockApi = apiDouble();
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: (...a: never[]) => mockApi.fn(...a) }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: (path: string, options?: object) => mockApi.fn(path, options) }));
 const mockUpload = jest.fn();
 jest.mock('../core/uploads', () => ({ uploadImage: (...a: unknown[]) => mockUpload(...a) }));
 const mockPick = jest.fn();
