@@ -30,6 +30,16 @@ ROUTE_MODULES.push(communityRoutes.ROUTES);
 // The tab bar's unread counts and the referral code of the login's name step.
 ROUTE_MODULES.push(shellRoutes.ROUTES);
 
+// Messaging's list, detail, products and contacts (after the shell's "/messages/unread-count").
+import * as messagesRoutes from './routes-messages.mjs';
+ROUTE_MODULES.push(messagesRoutes.ROUTES);
+SOCKET_MODULES.push(messagesRoutes.attach);
+
+// Shops' stories for the story viewer, their views and media.
+import * as storiesRoutes from './routes-stories.mjs';
+ROUTE_MODULES.push(storiesRoutes.ROUTES);
+SOCKET_MODULES.push(storiesRoutes.attach);
+
 // The room's sheets: blocks, chat moderation, reports, Mobile Money, tips, affiliate links, notes.
 ROUTE_MODULES.push(liveSheetRoutes.ROUTES);
 

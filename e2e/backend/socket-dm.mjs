@@ -13,38 +13,38 @@ function needUser(ctx) {
   return ctx.user;
 }
 
-const newId = (prefix) => `${prefix}_${randomBytes(4).toString('hex')}`;
-const now = () => new Date().toISOString();
+export const newId = (prefix) => `${prefix}_${randomBytes(4).toString('hex')}`;
+export const now = () => new Date().toISOString();
 
-function tables(db) {
+export function tables(db) {
   db.conversations ??= [];
   db.directMessages ??= [];
   return db;
 }
 
-function conversationOf(db, id, user) {
+export function conversationOf(db, id, user) {
   const conversation = tables(db).conversations.find((c) => c.id === id);
   if (!conversation || !conversation.memberIds.includes(user.id)) throw new HttpError(404, 'Conversation introuvable');
   return conversation;
 }
 
-const partnerOf = (conversation, userId) => conversation.memberIds.find((id) => id !== userId);
+export const partnerOf = (conversation, userId) => conversation.memberIds.find((id) => id !== userId);
 
 /** The partner's latest delivery and read times, as "dm:receipt" carries them. */
-function receiptOf(conversation, partnerId) {
+export function receiptOf(conversation, partnerId) {
   const r = conversation.receipts[partnerId] ?? {};
   return { conversationId: conversation.id, deliveredAt: r.deliveredAt ?? null, readAt: r.readAt ?? null };
 }
 
-function toUser(io, userId, event, payload) {
+export function toUser(io, userId, event, payload) {
   io.of('/dm').to(`user:${userId}`).emit(event, payload);
 }
 
-async function isOnline(io, userId) {
+export async function isOnline(io, userId) {
   return (await io.of('/dm').in(`user:${userId}`).fetchSockets()).length > 0;
 }
 
-function markDelivered(io, conversation, userId) {
+export function markDelivered(io, conversation, userId) {
   const mine = (conversation.receipts[userId] ??= { deliveredAt: null, readAt: null });
   mine.deliveredAt = now();
   toUser(io, partnerOf(conversation, userId), 'dm:receipt', receiptOf(conversation, userId));
@@ -55,8 +55,7 @@ function messageFrom(db, body, senderId, conversationId) {
   if (body?.kind === 'PRODUCT') {
     const product = db.products.find((p) => p.id === body.productId);
     if (!product) throw new HttpError(404, 'Article introuvable');
-    const imageUrl = product.images?.[0]?.url ?? null;
-    return { ...base, kind: 'PRODUCT', body: null, product: { id: product.id, title: product.title, imageUrl, price: product.basePrice } };
+    return { ...base, kind: 'PRODUCT', body: null, product: productPreviewOf(product) };
   }
   if (body?.kind === 'VOICE') {
     if (typeof body.mediaUrl !== 'string' || !body.mediaUrl) throw new HttpError(400, 'Note vocale manquante');
@@ -64,8 +63,35 @@ function messageFrom(db, body, senderId, conversationId) {
   }
   const textBody = typeof body?.body === 'string' ? body.body.trim() : '';
   if (!textBody || textBody.length > BODY_MAX) throw new HttpError(400, 'Message vide ou trop long');
-  return { ...base, body: textBody, story: body.storyId ? { id: body.storyId } : null };
+  return { ...base, body: textBody, story: body.storyId ? storyReplyOf(db, body.storyId) : null };
 }
+
+/** The product card a message carries, as the attach list shows it. */
+export function productPreviewOf(product, now = Date.now()) {
+  const sale = product.flashSale && Date.parse(product.flashSale.endsAt) > now ? product.flashSale : null;
+  const sum = (field) => (product.variants ?? []).reduce((total, v) => total + (Number(v[field]) || 0), 0);
+  return {
+    id: product.id,
+    title: product.title,
+    imageUrl: product.images?.[0]?.url ?? null,
+    price: sale ? sale.salePrice : product.basePrice,
+    regularPrice: sale ? product.basePrice : null,
+    stock: sum('stock'),
+    reserved: sum('reserved'),
+    available: product.status === 'ACTIVE',
+  };
+}
+
+/** The story a reply answers, as the conversation shows it. */
+function storyReplyOf(db, storyId) {
+  const story = (db.stories ?? []).find((s) => s.id === storyId);
+  if (!story) return { id: storyId, kind: 'IMAGE', mediaUrl: null, expired: true };
+  return { id: story.id, kind: story.kind, mediaUrl: story.mediaUrl, expired: Date.parse(story.expiresAt) <= Date.now() };
+}
+
+/** Either side's block stops the conversation both ways. */
+export const blockedBetween = (db, a, b) =>
+  (db.blocks ?? []).some((x) => (x.userId === a && x.blockedId === b) || (x.userId === b && x.blockedId === a));
 
 export const ROUTES = [
   // Opens (or finds) the conversation with a member or a shop, optionally about an order.
@@ -90,6 +116,7 @@ export const ROUTES = [
   ['POST', '/messages/:id', async (ctx) => {
     const user = needUser(ctx);
     const conversation = conversationOf(ctx.db, ctx.params.id, user);
+    if (blockedBetween(ctx.db, user.id, partnerOf(conversation, user.id))) throw new HttpError(403, 'Vous ne pouvez plus vous écrire');
     const message = messageFrom(ctx.db, ctx.body, user.id, conversation.id);
     ctx.db.directMessages.push(message);
     const event = { conversationId: conversation.id, message };
