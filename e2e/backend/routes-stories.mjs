@@ -44,7 +44,8 @@ export function attach({ db }) {
   );
 }
 
-const running = (s) => Date.parse(s.expiresAt) > Date.now();
+// Stories seeded elsewhere may carry no end: they run for the whole test.
+const running = (s) => !s.expiresAt || Date.parse(s.expiresAt) > Date.now();
 
 function shopOf(db, idOrSlug) {
   const shop = db.shops.find((s) => s.id === idOrSlug || s.slug === idOrSlug);
@@ -62,9 +63,10 @@ export const ROUTES = [
       .sort((a, b) => a.createdAt.localeCompare(b.createdAt))
       .map((s) => {
         // Known from the first request on, so that replies carry a full address.
-        s.mediaUrl ??= s.mediaPath ? origin + s.mediaPath : null;
-        const { id, kind, mediaUrl, caption, createdAt, linkedLive, linkedProduct } = s;
-        return { id, kind, mediaUrl, caption, createdAt, linkedLive, linkedProduct, seen: Boolean(ctx.user && s.seenBy.includes(ctx.user.id)) };
+        if (s.mediaPath) s.mediaUrl ??= origin + s.mediaPath;
+        const { id, kind, caption = null, createdAt, linkedLive = null, linkedProduct = null } = s;
+        const mediaUrl = s.mediaUrl?.startsWith('/') ? origin + s.mediaUrl : (s.mediaUrl ?? null);
+        return { id, kind, mediaUrl, caption, createdAt, linkedLive, linkedProduct, seen: Boolean(ctx.user && (s.seenBy ?? []).includes(ctx.user.id)) };
       });
     const { id, slug, name, avatarUrl, verifiedLevel } = shop;
     return { shop: { id, slug, name, avatarUrl, verifiedLevel }, stories };
@@ -73,7 +75,8 @@ export const ROUTES = [
     if (!ctx.user) throw new HttpError(401, 'Non authentifié');
     const found = (ctx.db.stories ?? []).find((s) => s.id === ctx.params.id);
     if (!found) throw new HttpError(404, 'Story introuvable');
-    found.views += 1;
+    found.views = (found.views ?? 0) + 1;
+    found.seenBy ??= [];
     if (!found.seenBy.includes(ctx.user.id)) found.seenBy.push(ctx.user.id);
     return { ok: true };
   }],
