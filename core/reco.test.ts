@@ -58,6 +58,22 @@ const clicks = (n: number) => {
   for (let i = 0; i < n; i++) reco.trackClick(`p${i}`, { source: 'for-you', position: i });
 };
 
+describe('device id', () => {
+  // Two callers at start-up made two ids, and the device was counted twice.
+  it('gives callers arriving together one new id, stored once', async () => {
+    mockStore.clear();
+    const ids = await Promise.all([reco.ensureDeviceId(), reco.ensureDeviceId(), reco.ensureDeviceId()]);
+    expect(new Set(ids).size).toBe(1);
+    expect(reco.isValidDeviceId(ids[0])).toBe(true);
+    expect(mockStore.get('tembolo.device')).toBe(JSON.stringify(ids[0]));
+    await expect(reco.ensureDeviceId()).resolves.toBe(ids[0]);
+  });
+
+  it('keeps a stored id', async () => {
+    await expect(reco.ensureDeviceId()).resolves.toBe('dev-stored-1');
+  });
+});
+
 describe('recommendation events', () => {
   it('counts an impression once per source and product', async () => {
     reco.trackImpression('p1', { source: 'for-you', position: 0 }, 's1');

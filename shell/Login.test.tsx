@@ -237,3 +237,54 @@ it('closes from every step with the back arrow', async () => {
   fireEvent.press(screen.getByLabelText('Retour'));
   expect(mockRouter.back).toHaveBeenCalled();
 });
+
+// Two taps land before the screen redraws: only the first may reach the server.
+describe('busy guards', () => {
+  /** Calls a control's press handler twice in one frame, as a quick double tap does. */
+  async function doubleTap(props: Record<string, unknown>) {
+    const { onPress } = screen.UNSAFE_getByProps(props).props as { onPress: () => void };
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+  }
+  const sentCalls = () => mockSent.map((s) => s.call);
+
+  it('"Recevoir le code" and the keyboard send one request', async () => {
+    render(<Login />);
+    type('Adresse e-mail', 'awa@example.cm');
+    const field = screen.getByLabelText('Adresse e-mail');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(button('Recevoir le code'));
+    });
+    expect(sentCalls()).toEqual(['POST /auth/otp/request']);
+  });
+
+  it('"Valider" sends the code once', async () => {
+    mockAnswers['POST /auth/otp/verify'] = { token: 'tok-new', user: USER, isNew: true };
+    await reachCodeStep();
+    type('Code à 6 chiffres', '123456');
+    mockSent.length = 0;
+    await doubleTap({ title: 'Valider' });
+    expect(sentCalls()).toEqual(['POST /auth/otp/verify']);
+    expect(mockAuth.signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Continuer" saves the name once', async () => {
+    await reachNameStep();
+    type('Ton prénom ou pseudo', 'Esala');
+    mockSent.length = 0;
+    await doubleTap({ title: 'Continuer' });
+    expect(sentCalls()).toEqual(['PATCH /me']);
+  });
+
+  it('Google asks for one token', async () => {
+    jest.mocked(googleIdToken).mockResolvedValue('google-id-token');
+    mockAnswers['POST /auth/google'] = { token: 'tok-g', user: USER, isNew: true };
+    render(<Login />);
+    await doubleTap({ accessibilityLabel: 'Continuer avec Google' });
+    expect(googleIdToken).toHaveBeenCalledTimes(1);
+    expect(sentCalls()).toEqual(['POST /auth/google']);
+  });
+});

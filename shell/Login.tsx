@@ -36,8 +36,20 @@ export default function Login() {
   const [referral, setReferral] = useState(() => peekPendingReferral() ?? '');
   const [error, setError] = useState<string | null>(null);
   const [referralError, setReferralError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const [googleBusy, setGoogleBusyState] = useState(false);
+  // Read by the guards at the tap itself: two taps in one frame both see the
+  // state of the last render, and would send the request twice.
+  const busyNow = useRef(false);
+  const googleBusyNow = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+  const setGoogleBusy = (value: boolean) => {
+    googleBusyNow.current = value;
+    setGoogleBusyState(value);
+  };
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,7 +79,7 @@ export default function Login() {
   };
 
   const requestCode = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     if (!isValidEmail(email)) {
       setError(`Entre une adresse e-mail valide (ex. ${EXAMPLE_EMAIL})`);
       return;
@@ -85,7 +97,7 @@ export default function Login() {
   };
 
   const verify = async () => {
-    if (busy || !isCompleteCode(code)) return;
+    if (busyNow.current || !isCompleteCode(code)) return;
     setBusy(true);
     setError(null);
     try {
@@ -98,7 +110,7 @@ export default function Login() {
   };
 
   const continueWithGoogle = async () => {
-    if (busy || googleBusy) return;
+    if (busyNow.current || googleBusyNow.current) return;
     setError(null);
     setGoogleBusy(true);
     try {
@@ -114,7 +126,7 @@ export default function Login() {
   };
 
   const saveName = async () => {
-    if (busy || !isAcceptableName(name)) return;
+    if (busyNow.current || !isAcceptableName(name)) return;
     setBusy(true);
     try {
       await api('/me', { method: 'PATCH', body: { displayName: name.trim() } });

@@ -2,7 +2,7 @@ import { Slot, router, useLocalSearchParams } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clearPendingReferral, peekPendingReferral } from '../core/pendingCodes';
 import { startNotifications } from '../core/push';
@@ -169,6 +169,42 @@ describe('referral code of incoming links', () => {
     expect(peekPendingReferral()).toBe('PAUL1234');
     act(() => onUrl({ url: 'zuvokemba://shop/ndolo?ref=ab' }));
     expect(peekPendingReferral()).toBe('PAUL1234');
+  });
+});
+
+describe('presentations', () => {
+  /** The native screen props of the page on top. */
+  const topScreen = () => {
+    // A modal is drawn by the native stack as its own kind of screen.
+    const screens = screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen' || String(node.type) === 'RNSModalScreen');
+    return screens[screens.length - 1].props;
+  };
+
+  it.each([
+    ['/login', 'modal', 'slide_from_bottom'],
+    ['/create', 'modal', 'slide_from_bottom'],
+    ['/onboarding', 'modal', 'slide_from_bottom'],
+    ['/live/l1', 'push', 'fade'],
+    ['/help', 'push', 'slide_from_right'],
+  ])('%s opens as %s with the %s animation', async (path, presentation, animation) => {
+    renderApp('/');
+    await settle();
+    act(() => router.push(path as never));
+    await settle();
+    expect(topScreen()).toMatchObject({ stackPresentation: presentation, stackAnimation: animation });
+  });
+
+  it('draws the live room on black', async () => {
+    renderApp('/');
+    await settle();
+    act(() => router.push('/live/l1'));
+    await settle();
+    const screens = screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen');
+    const room = screens[screens.length - 1];
+    const backgrounds = [room, ...room.findAll((node) => typeof node.type === 'string')].map(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor,
+    );
+    expect(backgrounds).toContain('#000');
   });
 });
 

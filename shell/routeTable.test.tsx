@@ -1,7 +1,9 @@
 import fs from 'fs';
 import path from 'path';
+import { Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text, View } from 'react-native';
 
 import { ROUTES, routeEntry, routeUrl } from './routeTable';
 
@@ -44,6 +46,33 @@ describe('route table', () => {
   });
 });
 
+/**
+ * The route files of the table, each drawing its screen's name and the
+ * parameters it receives: the URL rule is the router's reading of the file
+ * layout, whatever the screens themselves draw.
+ */
+function routeStandIns() {
+  const routes: Record<string, () => React.JSX.Element> = {};
+  for (const route of ROUTES) {
+    if (route.kind === 'layout') {
+      routes[route.file] = route.file === '_layout' ? () => <Stack screenOptions={{ headerShown: false }} /> : () => <Slot />;
+      continue;
+    }
+    const name = route.screen.split('/').pop() as string;
+    routes[route.file] = function StandIn() {
+      const params = useLocalSearchParams();
+      return (
+        <View testID={`screen-${name}`}>
+          {Object.entries(params).map(([key, value]) => (
+            <Text key={key} testID={`param-${key}`}>{`${key} = ${String(value)}`}</Text>
+          ))}
+        </View>
+      );
+    };
+  }
+  return routes;
+}
+
 describe('URL rule', () => {
   it.each([
     ['index of the tab group', '/', 'Home', {}],
@@ -69,8 +98,7 @@ describe('URL rule', () => {
     ['profile by handle', '/u/awa', 'UserProfile', { username: 'awa' }],
     ['story queue entry', '/stories/s1', 'StoryViewer', { shopId: 's1' }],
   ])('%s: %s opens %s', async (_label, url, name, params) => {
-    renderRouter('./routes', { initialUrl: url });
-    // The root layout draws once start-up (stored sign-in, fonts, theme) is done.
+    renderRouter(routeStandIns(), { initialUrl: url });
     expect(await screen.findByTestId(`screen-${name}`)).toBeTruthy();
     for (const [key, value] of Object.entries(params)) {
       expect(screen.getByTestId(`param-${key}`)).toHaveTextContent(`${key} = ${value}`);
@@ -82,7 +110,7 @@ describe('URL rule', () => {
     // The same reading of an incoming link that the router applies on the phone.
     const link = extractExpoPathFromURL([], 'zuvokemba://payment-return?order=ord_12');
     expect(link).toBe('payment-return?order=ord_12');
-    renderRouter('./routes', { initialUrl: '/' + link });
+    renderRouter(routeStandIns(), { initialUrl: '/' + link });
     expect(await screen.findByTestId('screen-PaymentReturn')).toBeTruthy();
     expect(screen.getByTestId('param-order')).toHaveTextContent('order = ord_12');
   });
@@ -90,7 +118,7 @@ describe('URL rule', () => {
   it('reaches every screen of the table by its URL', async () => {
     for (const route of ROUTES.filter((r) => r.kind === 'screen')) {
       const url = routeUrl(route.file).replace(/\{[^}]+\}/g, 'x1');
-      const { unmount } = renderRouter('./routes', { initialUrl: url });
+      const { unmount } = renderRouter(routeStandIns(), { initialUrl: url });
       const name = route.screen.split('/')[1];
       const found = await screen.findByTestId(`screen-${name}`).then(
         () => true,

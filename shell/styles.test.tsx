@@ -16,11 +16,12 @@ jest.mock('../core/secureStore', () => ({
   },
 }));
 
-const mockSent: { path: string; body: unknown }[] = [];
+// The method is recorded: style interests are a PATCH of the user, never a POST.
+const mockSent: { path: string; method?: string; body: unknown }[] = [];
 let mockPatchFails = false;
 jest.mock('../core/api', () => ({
-  api: async (path: string, options: { body?: unknown }) => {
-    mockSent.push({ path, body: options.body });
+  api: async (path: string, options: { body?: unknown; method?: string }) => {
+    mockSent.push({ path, method: options.method, body: options.body });
     if (mockPatchFails) throw new Error('Connexion impossible');
     return null;
   },
@@ -74,7 +75,7 @@ describe('style interests', () => {
     await act(() => styles().save(['Robes', 'Ensembles']));
     await act(async () => signInAs(user('u_awa')));
     await act(async () => signInAs({ ...user('u_awa'), displayName: 'Awa' } as Me));
-    expect(mockSent).toEqual([{ path: '/me', body: { interests: ['Robes', 'Ensembles'] } }]);
+    expect(mockSent).toEqual([{ path: '/me', method: 'PATCH', body: { interests: ['Robes', 'Ensembles'] } }]);
     expect(styles().query).toBe('');
   });
 
@@ -103,7 +104,7 @@ describe('style interests', () => {
     await start(user('u_awa'));
     await act(() => styles().save(['Perruques']));
     expect(mockStore.get('zk-styles')).toBe('Perruques');
-    expect(mockSent).toEqual([{ path: '/me', body: { interests: ['Perruques'] } }]);
+    expect(mockSent).toEqual([{ path: '/me', method: 'PATCH', body: { interests: ['Perruques'] } }]);
   });
 
   it('agrees again at the next sign-in of another account', async () => {

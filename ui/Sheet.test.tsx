@@ -149,10 +149,10 @@ describe('Sheet', () => {
 
   describe('drag on the grab area', () => {
     /** The grab area's handlers, as the responder system sees them. */
-    const grabArea = () => screen.UNSAFE_root.find((node) => typeof node.props.onMoveShouldSetResponder === 'function' && node.type === 'View').props;
+    const grabArea = () => screen.UNSAFE_root.find((node) => typeof node.props.onMoveShouldSetResponder === 'function' && String(node.type) === 'View').props;
     const panelOffset = () => {
       const panel = screen.UNSAFE_root.find(
-        (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 22,
+        (node) => String(node.type) === 'View' && StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 22,
       );
       const { transform } = StyleSheet.flatten(panel.props.style) as { transform: { translateY: number }[] };
       return transform[0].translateY;

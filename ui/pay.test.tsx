@@ -42,6 +42,16 @@ describe('PayTile', () => {
     // The tile's own surface and nothing else.
     expect(fills()).toEqual([darkColors.inkSoft]);
   });
+
+  it.each([
+    ['the chosen tile', true, { backgroundColor: darkColors.amberDim, borderColor: darkColors.live }],
+    ['another tile', false, { backgroundColor: darkColors.inkSoft, borderColor: darkColors.line }],
+  ])('draws %s in its own colours', (_label, active, look) => {
+    render(<PayTile brands={[]} label="Carte bancaire" active={active} onPress={() => {}} />);
+    const tile = screen.getByRole('radio', { name: 'Carte bancaire' });
+    expect(StyleSheet.flatten(tile.props.style)).toMatchObject(look);
+    expect(tile.props.accessibilityState).toMatchObject({ selected: active });
+  });
 });
 
 describe('OperatorTiles', () => {

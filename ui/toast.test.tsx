@@ -97,6 +97,18 @@ describe('ToastHost', () => {
     expect(screen.getByText('Nouveau')).toBeOnTheScreen();
   });
 
+  // The fade that a second tap cuts short must not take the toast away at once.
+  it('keeps fading when tapped again during its fade', () => {
+    render(<ToastHost />);
+    send('Copié');
+    fireEvent.press(screen.getByRole('alert'));
+    advance(100);
+    fireEvent.press(screen.getByRole('alert'));
+    expect(screen.getByText('Copié')).toBeOnTheScreen();
+    advance(210);
+    expect(screen.queryByText('Copié')).toBeNull();
+  });
+
   it('stops listening when unmounted, so notify falls back to the alert', () => {
     const { unmount } = render(<ToastHost />);
     unmount();
