@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import type { Me } from '../../core/auth';
 import { answer, refused, resetWire, sent } from '../testing/sheetsHarness';
@@ -131,5 +131,42 @@ describe('a text made for one user', () => {
     expect(copied).toHaveBeenCalledWith('https://zk.cm/l/paul');
     expect(shared).toHaveBeenCalledWith({ message: 'Paul partage https://zk.cm/l/paul' });
     expect(sent()).toEqual(['POST /affiliate/links', 'POST /affiliate/links']);
+  });
+});
+
+// Regression: on a browser without navigator.share, "Facebook" and "Plus" did nothing.
+describe('on the web without a system share sheet', () => {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it.each(['Facebook', 'Plus'])('“%s” copies the link and says so', async (label) => {
+    answer('POST /affiliate/links', AWA_LINK);
+    render(<ShareSheet open onClose={() => {}} live={live} />);
+    await settle();
+    await press(label);
+    expect(shared).not.toHaveBeenCalled();
+    expect(copied).toHaveBeenCalledWith('https://zk.cm/l/awa1');
+    expect(mockNotify).toHaveBeenCalledWith('Lien copié');
+  });
+
+  it('uses the system sheet where the browser has one', async () => {
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { share: jest.fn() }, configurable: true });
+    try {
+      answer('POST /affiliate/links', AWA_LINK);
+      render(<ShareSheet open onClose={() => {}} live={live} />);
+      await settle();
+      await press('Plus');
+      expect(shared).toHaveBeenCalledWith({ message: AWA_LINK.shareText });
+      expect(copied).not.toHaveBeenCalled();
+    } finally {
+      if (held) Object.defineProperty(globalThis, 'navigator', held);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
   });
 });

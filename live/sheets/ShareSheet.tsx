@@ -43,7 +43,11 @@ async function runShare(action: ShareAction, share: HeldShare) {
       return shareToApp('sms', share.text);
     case 'facebook':
     case 'more':
-      return shareSystem(share.text);
+      // Without a system sheet (a desktop browser), the link goes to the clipboard instead.
+      if (await shareSystem(share.text)) return;
+      await copyText(share.link ?? share.text);
+      notify('Lien copié');
+      return;
   }
 }
 

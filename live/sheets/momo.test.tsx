@@ -99,6 +99,29 @@ describe('useMomoChoice', () => {
     expect(result.current.operator).toBe('ORANGE');
   });
 
+  // Regression: after a number was saved in the preferences sheet, the tip sheet stayed on an empty "Autre numéro".
+  it('follows a number saved meanwhile until the viewer picks one', () => {
+    const { result, rerender } = renderHook(() => useMomoChoice());
+    expect(result.current.selected).toBe('new');
+    mockMe = awa({ momoAccounts: [account('m_saved')] });
+    rerender({});
+    expect(result.current.selected).toBe('m_saved');
+    expect(result.current.ready).toBe(true);
+  });
+
+  it.each([
+    ['the viewer chose "Autre numéro"', 'new', [account('m_a'), account('m_b')], 'new'],
+    ['the viewer chose the second number', 'm_b', [account('m_a'), account('m_b')], 'm_b'],
+    ['the chosen number is gone', 'm_b', [account('m_a')], 'm_a'],
+  ])('when %s and the list changes', (_label, pick, later, expected) => {
+    mockMe = awa({ momoAccounts: [account('m_a'), account('m_b')] });
+    const { result, rerender } = renderHook(() => useMomoChoice());
+    act(() => result.current.setSelected(pick));
+    mockMe = awa({ momoAccounts: later });
+    rerender({});
+    expect(result.current.selected).toBe(expected);
+  });
+
   it('does not offer one user’s number to the next user', () => {
     mockMe = awa({ momoAccounts: [account('m_awa')] });
     const { result, rerender } = renderHook(() => useMomoChoice());

@@ -37,8 +37,19 @@ export function useMomoChoice(): MomoChoiceState {
   const me = auth?.me ?? null;
   const accounts = verified(me?.momoAccounts);
 
-  // Taken at the first draw; later changes of the list do not move it.
-  const [selected, setSelected] = useState(() => accounts[0]?.id ?? NEW_NUMBER);
+  const [selected, choose] = useState(() => accounts[0]?.id ?? NEW_NUMBER);
+  // Until the viewer picks, the choice follows the list: a number saved meanwhile
+  // (in the preferences sheet) is offered instead of an empty "Autre numéro".
+  const [picked, setPicked] = useState(false);
+  // A number stored here is held even before the reloaded user lists it.
+  const [added, setAdded] = useState<string | null>(null);
+  const setSelected = (value: string) => {
+    setPicked(true);
+    choose(value);
+  };
+  const first = accounts[0]?.id ?? NEW_NUMBER;
+  const held = selected === NEW_NUMBER || selected === added || accounts.some((a) => a.id === selected);
+  if (!held || (!picked && selected === NEW_NUMBER && first !== NEW_NUMBER)) choose(first);
   const [phone, setPhone] = useState('');
   const [operator, setOperator] = useState<TypedOperator>('MTN');
   const normalized = normalizeCmPhone(phone);
@@ -49,7 +60,8 @@ export function useMomoChoice(): MomoChoiceState {
   if (owner !== seenOwner) {
     setSeenOwner(owner);
     if (seenOwner !== null) {
-      setSelected(accounts[0]?.id ?? NEW_NUMBER);
+      choose(accounts[0]?.id ?? NEW_NUMBER);
+      setPicked(false);
       setPhone('');
     }
   }
@@ -74,7 +86,9 @@ export function useMomoChoice(): MomoChoiceState {
     } catch {
       // The number is stored; the chips catch up at the next reload.
     }
-    setSelected(id);
+    setAdded(id);
+    setPicked(true);
+    choose(id);
     return id;
   }
 
