@@ -1,6 +1,6 @@
 // The green check of a completed payment or gift. It springs in with a halo and
 // confetti only right after what the buyer just did.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Ionicons, colors } from '../ui';
@@ -71,9 +71,9 @@ export function Confetti() {
 }
 
 export function PaySuccessBadge({ celebrate = false }: { celebrate?: boolean }) {
-  const first = useRef(celebrate);
   const [halo] = useState(() => new Animated.Value(0));
-  const [check] = useState(() => new Animated.Value(first.current ? 0 : 1));
+  // The check springs in only when the badge is first shown celebrating.
+  const [check] = useState(() => new Animated.Value(celebrate ? 0 : 1));
 
   useEffect(() => {
     if (!celebrate) return;
