@@ -159,6 +159,32 @@ describe('buying', () => {
     }
   });
 
+  it('keeps the option and quantity while the sign-in reloads the article', async () => {
+    // The new token empties the GET cache: the page is without its article for a moment.
+    const { setApiToken } = jest.requireActual('../core/api');
+    jest.useFakeTimers();
+    try {
+      mockParams = { id: 'p_robe' };
+      const { rerender } = render(<ProductScreen />);
+      await act(async () => {});
+      fireEvent.press(screen.getByText('L'));
+      fireEvent.press(screen.getByLabelText('Plus'));
+      fireEvent.press(screen.getByText(/^Acheter · /));
+      let answer: (p: Product) => void = () => {};
+      const base = mockAnswer;
+      mockAnswer = (call) => (call.path === '/products/p_robe' ? new Promise((r) => (answer = r)) : base(call));
+      act(() => setApiToken('tok-u1'));
+      mockMe = { id: 'u1', shop: null };
+      rerender(<ProductScreen />);
+      await act(async () => answer(robe()));
+      act(() => jest.advanceTimersByTime(400));
+      expect(push).toHaveBeenLastCalledWith('/checkout/new?productId=p_robe&variantId=v_l&quantity=2');
+    } finally {
+      jest.useRealTimers();
+      jest.requireActual('../core/api').setApiToken(null);
+    }
+  });
+
   it.each([
     ['the user changes again', () => ({ id: 'u2', shop: null })],
     ['the signed-in user turns out to own the article', null],

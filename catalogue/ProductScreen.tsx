@@ -105,7 +105,8 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
 
   const variant = product ? selectedVariant(product, chosenId) : null;
   // The amount on the button and checkout's quantity must agree with the stock.
-  const qty = clampQuantity(quantity, variant);
+  // Not while the article reloads (a sign-in reads it again): the choice must survive.
+  const qty = variant ? clampQuantity(quantity, variant) : quantity;
   if (qty !== quantity) setQuantity(qty);
 
   const owner = Boolean(product && me?.shop?.id && me.shop.id === product.shopId);

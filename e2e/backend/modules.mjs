@@ -49,3 +49,8 @@ ROUTE_MODULES.push(videoRoutes.ROUTES);
 // The seller's identity file, shop settings, affiliate programme and badge request.
 import * as shopIdentityRoutes from './routes-shop-identity.mjs';
 ROUTE_MODULES.push(shopIdentityRoutes.ROUTES);
+
+// The catalogue: articles, shops and reviews, the home feeds, search; seeded at start-up.
+// Keep it last: its "/products/:id" and "/shops/:id" would hide fixed paths of later modules.
+import * as catalogueRoutes from './routes-catalogue.mjs';
+ROUTE_MODULES.push(catalogueRoutes.ROUTES), SOCKET_MODULES.push(catalogueRoutes.attach);

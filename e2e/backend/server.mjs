@@ -7,6 +7,7 @@ import { Server } from 'socket.io';
 import { HttpError, Reply } from './http.mjs';
 import { ROUTE_MODULES, SOCKET_MODULES } from './modules.mjs';
 import { seed } from './seed.mjs';
+import { seedPicture } from './routes-catalogue.mjs';
 
 function createState() {
   return seed();
@@ -128,6 +129,7 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
   const server = http.createServer(async (req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204);
     const url = new URL(req.url ?? '/', 'http://local');
+    if (req.method === 'GET' && url.pathname.startsWith('/uploads/seed/')) return seedPicture(res, url.pathname);
     if (!url.pathname.startsWith('/api/')) return send(res, 404, { message: 'Introuvable' });
     const path = url.pathname.slice(4);
     try {

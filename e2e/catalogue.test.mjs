@@ -1,0 +1,160 @@
+// The catalogue in the browser: the product page from a visitor's tap on buy
+// to the checkout after sign-in, favourites and sharing, bad ids and a refused
+// save; then the home tab, search and the shop page.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { SHOTS, openPage, startStack } from './harness.mjs';
+
+const WAIT = { timeout: 15_000 };
+const text = (page, value) => page.getByText(value, { exact: true }).first();
+const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `catalogue-${name}.png`) });
+
+async function until(check, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A browser context that starts signed in with a seeded token. */
+async function openSignedIn(browser, token) {
+  const viewer = await openPage(browser);
+  await viewer.page.addInitScript((t) => localStorage.setItem('tembolo.token', t), token);
+  return viewer;
+}
+
+/** Every API path the page asks for, in order. */
+function recordApiPaths(page) {
+  const paths = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(4) + url.search);
+  });
+  return paths;
+}
+
+async function signInAs(page, email) {
+  await page.getByTestId('screen-Login').waitFor(WAIT);
+  await page.getByPlaceholder('awa@exemple.cm').fill(email);
+  await page.getByRole('button', { name: 'Recevoir le code' }).click();
+  await page.getByPlaceholder('••••••').fill('123456');
+  await page.getByRole('button', { name: 'Valider' }).click();
+}
+
+describe('the product page', () => {
+  let stack;
+  const db = () => stack.backend.db;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('a visitor picks an option and 2 units, signs in, and checkout opens by itself', async () => {
+    const { page, errors, close } = await openPage(stack.browser);
+    try {
+      await page.goto(`${stack.site.url}/product/p_kaba?liveId=l_live`);
+      await page.getByTestId('screen-ProductScreen').waitFor(WAIT);
+      await text(page, 'Ensemble pagne Kaba').waitFor(WAIT);
+      await text(page, 'Vente flash').waitFor(WAIT);
+      await text(page, 'Se termine dans').waitFor(WAIT);
+      // The banner counts down.
+      const clock = page.getByText(/^0?1:\d\d:\d\d$/).first();
+      const first = await clock.textContent();
+      await until(async () => (await clock.textContent()) !== first, 3000);
+      // Both pictures are in the pager.
+      assert.equal(await page.locator('img[src*="/uploads/seed/ensemble-pagne-"]').count() >= 2, true);
+
+      await text(page, 'S · épuisé').waitFor(WAIT);
+      await text(page, 'M · réservé').waitFor(WAIT);
+      await text(page, 'XL').click();
+      await text(page, 'Plus que 3 en stock').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Plus', exact: true }).click();
+      // XL has its own price: 24 000 at base, 18 000 during the sale.
+      await shot(page, '1-product');
+      await page.getByRole('button', { name: 'Acheter · 36 000 F' }).click();
+
+      await signInAs(page, 'awa@example.cm');
+      await until(async () => new URL(page.url()).pathname === '/checkout/new', 8000);
+      const query = new URL(page.url()).searchParams;
+      assert.equal(query.get('productId'), 'p_kaba');
+      assert.equal(query.get('variantId'), 'v_kaba_xl');
+      assert.equal(query.get('quantity'), '2');
+      assert.equal(query.get('liveId'), 'l_live');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('signed in, the heart saves for good and sharing uses the affiliate link', async () => {
+    const { page, errors, close } = await openSignedIn(stack.browser, 'tok-paul');
+    try {
+      await page.addInitScript(() => {
+        window.__shared = [];
+        navigator.share = async (data) => {
+          window.__shared.push(data.text ?? data.message ?? data.title ?? '');
+        };
+      });
+      await page.goto(`${stack.site.url}/product/p_robe?src=for-you&pos=2`);
+      await text(page, 'Robe wax Kaba').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+      await page.getByRole('button', { name: 'Retirer des favoris' }).waitFor(WAIT);
+      await until(() => db().saved.some((s) => s.userId === 'u_paul' && s.productId === 'p_robe'));
+      assert.equal(db().saved.find((s) => s.userId === 'u_paul').source, 'for-you');
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Retirer des favoris' }).waitFor(WAIT);
+
+      await page.getByRole('button', { name: 'Partager' }).click();
+      await until(async () => (await page.evaluate(() => window.__shared.length)) > 0);
+      const [shared] = await page.evaluate(() => window.__shared);
+      assert.match(shared, /Robe wax Kaba sur Zuvo Kemba/);
+      assert.ok(db().affiliateLinks.some((l) => l.userId === 'u_paul' && l.targetId === 'p_robe'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('an id that tries to climb out of its segment stays an article id', async () => {
+    const { page, close } = await openPage(stack.browser);
+    const paths = recordApiPaths(page);
+    try {
+      await page.goto(`${stack.site.url}/product/..%2Fme`);
+      await page.getByTestId('screen-ProductScreen').waitFor(WAIT);
+      await text(page, 'Article').waitFor(WAIT);
+      await text(page, 'Réessayer').waitFor(WAIT);
+      await shot(page, '2-bad-id');
+      const asked = paths.filter((p) => p.includes('me') && !p.startsWith('/messages') && !p.startsWith('/notifications'));
+      assert.ok(asked.length > 0);
+      for (const p of asked) assert.ok(p.startsWith('/products/'), `asked ${p}`);
+      assert.ok(!paths.includes('/me'));
+    } finally {
+      await close();
+    }
+  });
+
+  it('a refused save gives the heart back and the back end holds nothing', async () => {
+    const { page, close } = await openSignedIn(stack.browser, 'tok-awa');
+    try {
+      await page.route('**/api/products/p_sac/save**', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Erreur du serveur' }) }),
+      );
+      await page.goto(`${stack.site.url}/product/p_sac`);
+      await text(page, 'Sac en raphia').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+      await page.getByRole('button', { name: 'Ajouter aux favoris' }).waitFor(WAIT);
+      await new Promise((r) => setTimeout(r, 500));
+      await page.getByRole('button', { name: 'Ajouter aux favoris' }).waitFor(WAIT);
+      assert.ok(!db().saved.some((s) => s.productId === 'p_sac'));
+    } finally {
+      await close();
+    }
+  });
+});
