@@ -60,3 +60,51 @@ export interface MyStory {
   viewsCount: number;
   expiresAt: string;
 }
+
+// --- Orders, money and identity -----------------------------------------
+
+/** The shop's trust badge and its latest request, GET "/shops/mine/verification". */
+export interface ShopVerification {
+  /** "VERIFIED" once the shop has the badge; any other value means not yet. */
+  level: string;
+  /** "PENDING" while under review, "REJECTED" when refused; null when never asked. */
+  request: { status: string; rejectionReason: string | null } | null;
+}
+
+/** Whole XAF: `available` can be withdrawn, `pending` waits for delivery. */
+export interface WalletBalance {
+  available: number;
+  pending: number;
+}
+
+/** A withdrawal to Mobile Money; the user receives `amount` − `fee`. */
+export interface Payout {
+  id: string;
+  amount: number;
+  fee: number;
+  /** One of PAYOUT_STATUS. */
+  status: string;
+  wallet: 'VENDOR' | 'AFFILIATE';
+  createdAt: string;
+}
+
+/** One line of the wallets' history; `amount` is signed. */
+export interface WalletMovement {
+  id: string;
+  /** ESCROW_RELEASE, PAYOUT_RESERVED, PAYOUT_REVERSED or another type. */
+  type: string;
+  amount: number;
+  wallet: 'VENDOR' | 'AFFILIATE';
+  createdAt: string;
+}
+
+/** The user's money held by the platform, GET "/wallet". */
+export interface WalletSummary {
+  /** Null for a user who does not sell. */
+  vendor: WalletBalance | null;
+  affiliate: WalletBalance;
+  momoAccounts: { id: string; operator: string; msisdn: string }[];
+  rules: { minPayout: number };
+  payouts: Payout[];
+  history: WalletMovement[];
+}

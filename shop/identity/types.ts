@@ -1,15 +1,6 @@
 import type { AffiliateScope, DeliveryMethod, SellerType, VerificationDocument } from '../../rules';
 
-/** The seller's affiliate programme, as GET "/affiliate/settings" returns it. */
-export interface AffiliateSettings {
-  /** 100 to 3000 basis points. */
-  commissionRateBps: number;
-  isActive: boolean;
-  /** Anything but "PRODUCTS" counts as the whole shop. */
-  scope: AffiliateScope | string;
-  /** Articles open to affiliation; missing counts as 0. */
-  eligibleProducts?: number | null;
-}
+export type { AffiliateSettings, ShopVerification } from '../types';
 
 export interface AffiliateSettingsInput {
   commissionRateBps: number;
@@ -23,13 +14,6 @@ export interface ShopPatch {
   deliveryFeeLocal: number;
   deliveryFeeIntercity: number;
   deliveryMethods: DeliveryMethod[];
-}
-
-/** The answer of GET "/shops/mine/verification". */
-export interface ShopVerification {
-  /** "VERIFIED" once the shop has the badge. */
-  level: string;
-  request: { status: string; rejectionReason: string | null } | null;
 }
 
 export interface VerificationBody {
