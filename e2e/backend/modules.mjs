@@ -9,6 +9,7 @@ import * as liveSheetRoutes from './routes-live-sheets.mjs';
 import * as liveSocket from './socket-live.mjs';
 import * as videoRoutes from './routes-video.mjs';
 import * as shellRoutes from './routes-shell.mjs';
+import * as studioRoutes from './routes-studio.mjs';
 import * as communityRoutes from './routes-community.mjs';
 export const ROUTE_MODULES = [];
 export const SOCKET_MODULES = [];
@@ -54,3 +55,7 @@ ROUTE_MODULES.push(shopIdentityRoutes.ROUTES);
 // Keep it last: its "/products/:id" and "/shops/:id" would hide fixed paths of later modules.
 import * as catalogueRoutes from './routes-catalogue.mjs';
 ROUTE_MODULES.push(catalogueRoutes.ROUTES), SOCKET_MODULES.push(catalogueRoutes.attach);
+
+// The seller's studio: own lives, lots, giveaways, moderators, the dashboard.
+// First, so that "/lives/mine" is not taken for the live of id "mine".
+ROUTE_MODULES.unshift(studioRoutes.ROUTES), SOCKET_MODULES.push(studioRoutes.attach);
