@@ -12,7 +12,7 @@ const mockNotify = jest.fn();
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), notify: (...a: unknown[]) => mockNotify(...a) }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 
 const a = aProduct({ id: 'a', title: 'Robe', affiliateEnabled: true });

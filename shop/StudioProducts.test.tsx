@@ -16,7 +16,7 @@ jest.mock('../ui/toast', () => ({
 }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 
 const robe = aProduct({ id: 'a', title: 'Robe', status: 'ACTIVE', variants: [aVariant({ stock: 2 })] });
