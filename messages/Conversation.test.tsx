@@ -27,6 +27,8 @@ jest.mock('expo-router', () => ({
     canGoBack: () => mockRouter.canGoBack(),
   },
 }));
+const mockUpload = jest.fn();
+jest.mock('../core/uploads', () => ({ uploadMedia: (...a: unknown[]) => mockUpload(...a) }));
 const mockToggleBlock = jest.fn();
 jest.mock('../live/moderation', () => ({ toggleBlock: (...a: unknown[]) => mockToggleBlock(...a) }));
 
@@ -164,7 +166,8 @@ describe('sending', () => {
     expect(screen.getByPlaceholderText('Écrire un message…').props.value).toBe('Déjà écrit');
     fireEvent.press(screen.getByLabelText('Ne pas joindre cet article'));
     fireEvent.changeText(screen.getByPlaceholderText('Écrire un message…'), '   ');
-    expect(screen.getByLabelText('Envoyer')).toBeDisabled();
+    expect(screen.queryByLabelText('Envoyer')).toBeNull();
+    expect(screen.getByLabelText('Enregistrer une note vocale')).toBeTruthy();
   });
 
   it('greets with the article’s question when the input is empty', async () => {
@@ -173,6 +176,38 @@ describe('sending', () => {
     await waitFor(() =>
       expect(screen.getByPlaceholderText('Écrire un message…').props.value).toBe('Bonjour, cet article est-il toujours disponible ?'),
     );
+  });
+});
+
+describe('voice notes', () => {
+  it.each([
+    ['sent', 'ok', null],
+    ['the upload fails', 'upload', 'Envoi du fichier impossible'],
+    ['the message fails', 'message', 'Serveur indisponible'],
+  ])('%s', async (_label, failure, toast) => {
+    const { audioFake } = require('../core/testing/audioFake');
+    audioFake.reset();
+    mockUpload.mockReset();
+    if (failure === 'upload') mockUpload.mockRejectedValue(new Error('Envoi du fichier impossible'));
+    else mockUpload.mockResolvedValue('https://cdn/uploads/public-1.m4a');
+    backend.on('POST /messages/c_1', ({ body }) =>
+      failure === 'message'
+        ? { status: 500, body: { message: 'Serveur indisponible' } }
+        : { body: aMessage({ id: 'voice-1', senderId: ME, ...(body as object) }) },
+    );
+    await openOn();
+    fireEvent.press(screen.getByLabelText('Enregistrer une note vocale'));
+    await waitFor(() => expect(screen.getByLabelText('Annuler la note vocale')).not.toBeDisabled());
+    audioFake.recorder.durationMillis = 3_200;
+    fireEvent.press(screen.getByLabelText('Envoyer la note vocale'));
+    await waitFor(() => expect(mockUpload).toHaveBeenCalledWith('file:///note.m4a', 'audio/mp4'));
+    if (toast) {
+      await waitFor(() => expect(toasts).toEqual([{ title: 'Note vocale non envoyée', message: toast }]));
+    } else {
+      await waitFor(() => expect(screen.getByLabelText('Écouter la note vocale')).toBeTruthy());
+      const post = backend.sent.find((x) => x.method === 'POST' && x.path === '/messages/c_1');
+      expect(post?.body).toEqual({ kind: 'VOICE', mediaUrl: 'https://cdn/uploads/public-1.m4a', durationSec: 3 });
+    }
   });
 });
 

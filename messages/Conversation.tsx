@@ -19,6 +19,9 @@ import { SignedOutPitch } from './SignedOutPitch';
 import type { ConversationDetail, DirectMessage } from './types';
 import { useConversation } from './useConversation';
 import { useKeyboardInset } from './useKeyboardInset';
+import { RecordingBar } from './voice/RecordingBar';
+import { useVoiceRecorder } from './voice/useVoiceRecorder';
+import { VoiceBubble } from './voice/VoiceBubble';
 
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -31,28 +34,12 @@ export default function Conversation() {
   return <ConversationScreen key={id} id={id} productId={one(params.productId)} meId={auth.me.id} />;
 }
 
-export type ComposerEnd = {
-  /** Draws the microphone when there is nothing to send; the send button otherwise. */
-  idle: ReactNode | null;
-  recording: boolean;
-  bar: ReactNode | null;
-};
-
-export function ConversationScreen({
-  id,
-  productId,
-  meId,
-  voice,
-}: {
-  id: string;
-  productId?: string;
-  meId: string;
-  voice?: { end: (c: ReturnType<typeof useConversation>) => ComposerEnd; bubble: (m: DirectMessage) => ReactNode };
-}) {
+export function ConversationScreen({ id, productId, meId }: { id: string; productId?: string; meId: string }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const c = useConversation(id, meId, productId);
+  const recorder = useVoiceRecorder(c.sendVoice);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [attachOpen, setAttachOpen] = useState(false);
   const list = useRef<FlashListRef<Item>>(null);
@@ -88,7 +75,6 @@ export function ConversationScreen({
   const d = c.detail;
   const partner = d.with;
   const blocked = d.blockedByMe || d.blockedMe;
-  const end = voice?.end(c) ?? null;
   const nothingToSend = !c.text.trim() && !c.pending;
 
   return root(
@@ -122,7 +108,7 @@ export function ConversationScreen({
                     mine={item.message.senderId === meId}
                     first={item.first}
                     receipt={own.receipts.get(item.message.id) ?? null}
-                    voice={voice?.bubble}
+                    voice={voiceOf(meId)}
                   />
                   {own.lastReadId === item.message.id ? (
                     <View style={styles.readBy} accessibilityLabel={`Lu par ${partner.name}`} accessible>
@@ -156,10 +142,13 @@ export function ConversationScreen({
           </View>
         ) : (
           <>
-            {c.pending && !end?.recording ? <PendingProduct product={c.pending} onRemove={() => c.setPending(null)} /> : null}
+            {c.pending && !recorder.recording ? <PendingProduct product={c.pending} onRemove={() => c.setPending(null)} /> : null}
             <View style={[styles.composer, { borderColor: palette.line }]}>
-              {end?.recording ? (
-                end.bar
+              {recorder.recording ? (
+                <>
+                  <RecordingBar seconds={recorder.seconds} onCancel={recorder.cancel} ready={recorder.ready} />
+                  {recorder.micButton}
+                </>
               ) : (
                 <>
                   <Pressable
@@ -181,16 +170,16 @@ export function ConversationScreen({
                     maxLength={1000}
                     style={[styles.input, { color: palette.ivory, backgroundColor: palette.inkSoft, borderColor: palette.line }]}
                   />
-                  {nothingToSend && end?.idle ? (
-                    end.idle
+                  {nothingToSend ? (
+                    recorder.micButton
                   ) : (
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Envoyer"
-                      accessibilityState={{ disabled: c.busy || nothingToSend }}
-                      disabled={c.busy || nothingToSend}
+                      accessibilityState={{ disabled: c.busy }}
+                      disabled={c.busy}
                       onPress={c.send}
-                      style={[styles.round, { backgroundColor: palette.amber }, (c.busy || nothingToSend) && styles.dim]}
+                      style={[styles.round, { backgroundColor: palette.amber }, c.busy && styles.dim]}
                     >
                       <Ionicons name="send" size={18} color={palette.onAmber} />
                     </Pressable>
@@ -237,6 +226,11 @@ export function ConversationScreen({
     </>,
   );
 }
+
+const voiceOf = (meId: string) =>
+  function Voice(m: DirectMessage) {
+    return <VoiceBubble uri={m.mediaUrl ?? ''} durationSec={m.durationSec ?? 0} mine={m.senderId === meId} />;
+  };
 
 function ConversationHeader({ detail, onOptions }: { detail: ConversationDetail; onOptions: () => void }) {
   const palette = usePalette();
