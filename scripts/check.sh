@@ -1,15 +1,27 @@
 #!/usr/bin/env bash
 # Every check of the project: lint, typecheck, Jest, web export, browser tests.
+# It uses its own ports and its own export, so it runs beside "npm start".
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+CHECK_BACKEND_PORT="${CHECK_BACKEND_PORT:-4190}"
+# Before two minutes of other checks: the browser tests need this port.
+node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
+
 bash scripts/ensure-deps.sh --browser
 
 # Metro and Jest caches stay inside the checkout.
 export TMPDIR="$PWD/.tmp"
 mkdir -p "$TMPDIR"
+DIST="$TMPDIR/dist-check"
 
 echo "› lint";       npx eslint . --max-warnings 0
 echo "› typecheck";  npx tsc --noEmit
 echo "› jest";       npx jest --ci
-echo "› web export"; npx expo export --platform web --output-dir dist >"$TMPDIR/export-web.log" 2>&1 || { cat "$TMPDIR/export-web.log"; exit 1; }
-echo "› browser tests"; node --test --test-concurrency=1 e2e/
+echo "› web export"
+EXPO_PUBLIC_API_URL="http://127.0.0.1:${CHECK_BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
+  { cat "$TMPDIR/export-web.log"; exit 1; }
+node scripts/precompress.mjs "$DIST"
+echo "› browser tests"
+node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
+BACKEND_PORT="$CHECK_BACKEND_PORT" E2E_DIST="$DIST" node --test --test-concurrency=1 e2e/

@@ -2,16 +2,42 @@
 # Builds the web app and serves it against the local back end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+BACKEND_PORT="${BACKEND_PORT:-4010}"
+WEB_PORT="${WEB_PORT:-8081}"
+DIST="${WEB_DIST:-dist}"
+# Before anything slow: a port held by another run would only fail at the end.
+node scripts/ports.mjs free "$BACKEND_PORT" "$WEB_PORT"
+
 bash scripts/ensure-deps.sh
 export TMPDIR="$PWD/.tmp"
 mkdir -p "$TMPDIR"
 
-WEB_PORT="${WEB_PORT:-8081}"
 echo "› building the web app"
-npx expo export --platform web --output-dir dist >"$TMPDIR/export-web.log" 2>&1 || { cat "$TMPDIR/export-web.log"; exit 1; }
+EXPO_PUBLIC_API_URL="http://127.0.0.1:${BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
+  { cat "$TMPDIR/export-web.log"; exit 1; }
+node scripts/precompress.mjs "$DIST"
 
-node e2e/backend/server.mjs &
-BACKEND=$!
-trap 'kill $BACKEND 2>/dev/null || true' EXIT INT TERM
+CHILDREN=()
+stop_children() {
+  trap - EXIT INT TERM HUP
+  for pid in "${CHILDREN[@]}"; do kill "$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+# Every way out (Ctrl-C, SIGTERM, a child that dies, an error) stops both servers.
+trap stop_children EXIT
+trap 'exit 130' INT
+trap 'exit 143' TERM
+trap 'exit 129' HUP
+
+BACKEND_PORT="$BACKEND_PORT" node e2e/backend/server.mjs &
+CHILDREN+=($!)
+WEB_PORT="$WEB_PORT" node e2e/serve.mjs "$DIST" &
+CHILDREN+=($!)
+
+node scripts/ports.mjs wait "http://127.0.0.1:${BACKEND_PORT}/api/health"
+node scripts/ports.mjs wait "http://127.0.0.1:${WEB_PORT}/"
 echo "› open http://127.0.0.1:${WEB_PORT}/ (Ctrl-C stops)"
-WEB_PORT="$WEB_PORT" node e2e/serve.mjs dist
+
+# Returns when either server stops; the EXIT trap then stops the other.
+wait -n

@@ -1,6 +1,21 @@
-// What the app shell reads besides sign-in: the unread counts of the tab bar
-// and the referral code of the login's name step.
-import { HttpError } from './http.mjs';
+// What the app shell reads besides sign-in: the unread counts of the tab bar,
+// the referral code of the login's name step, and the seeded cover pictures.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { HttpError, Reply } from './http.mjs';
+
+const COVERS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'covers');
+
+/** A seeded cover picture, by file name: nothing outside the covers folder. */
+function cover(ctx) {
+  const name = ctx.params.name;
+  if (!/^[a-z0-9-]{1,40}\.svg$/.test(name)) throw new HttpError(404, 'Introuvable');
+  const file = path.join(COVERS, name);
+  if (!fs.existsSync(file)) throw new HttpError(404, 'Introuvable');
+  return new Reply({ raw: fs.readFileSync(file), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
+}
 
 // Unread counts of the seeded accounts; everyone else has read everything.
 const UNREAD = {
@@ -22,6 +37,7 @@ function unreadOf(ctx) {
 }
 
 export const ROUTES = [
+  ['GET', '/covers/:name', cover],
   ['GET', '/messages/unread-count', (ctx) => ({ count: unreadOf(ctx).messages })],
   ['GET', '/notifications', (ctx) => ({ items: [], unread: unreadOf(ctx).notifications })],
   ['POST', '/me/referral/apply', (ctx) => {

@@ -56,10 +56,10 @@ export function seed() {
   ];
 
   const lives = [
-    { id: 'l_live', shopId: 's_ndolo', title: 'Wax du dimanche', status: 'LIVE', scheduledAt: at(-20), coverUrl: null,
+    { id: 'l_live', shopId: 's_ndolo', title: 'Wax du dimanche', status: 'LIVE', scheduledAt: at(-20), coverUrl: '/api/covers/wax-dimanche.svg',
       sponsored: false, viewers: 12, likesCount: 40, giveaway: null, pinnedMessage: null, messages: [], notes: null,
       slowModeSeconds: 0, stats: { salesCount: 52, productsCount: 2 } },
-    { id: 'l_later', shopId: 's_ndolo', title: 'Nouveautés de la semaine', status: 'SCHEDULED', scheduledAt: at(60 * 26), coverUrl: null,
+    { id: 'l_later', shopId: 's_ndolo', title: 'Nouveautés de la semaine', status: 'SCHEDULED', scheduledAt: at(60 * 26), coverUrl: '/api/covers/nouveautes.svg',
       sponsored: false, viewers: 0, likesCount: 0, giveaway: null, pinnedMessage: null, messages: [], notes: null,
       slowModeSeconds: 0, stats: { salesCount: 52, productsCount: 2 } },
   ];

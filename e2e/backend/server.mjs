@@ -178,6 +178,11 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
     server.listen(port, host, resolve);
   });
   const address = server.address();
+  // Seeded pictures are kept as paths of this server; clients need its address.
+  const origin = `http://${host}:${address.port}`;
+  for (const live of db.lives) {
+    if (typeof live.coverUrl === 'string' && live.coverUrl.startsWith('/api/')) live.coverUrl = origin + live.coverUrl;
+  }
   return {
     db,
     io,
