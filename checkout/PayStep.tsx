@@ -4,15 +4,16 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { api, API_URL, IdempotentAttempt, messageOf } from '../core/api';
+import { API_URL, IdempotentAttempt, messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { openAuthPage } from '../core/authBrowser';
 import { recall, remember } from '../core/deviceStore';
-import { apiPath, appPath, go } from '../core/paths';
+import { appPath, go } from '../core/paths';
 import { askForPush } from '../core/push';
 import { useApi } from '../core/useApi';
 import { DELIVERY_METHOD_LABELS, formatMoney, normalizePhoneFor, type Operator } from '../rules';
 import { Body, Button, Card, Display, Field, Ionicons, Loading, OperatorTiles, Overline, PayTile, Row, Sheet, Small, Strong, colors } from '../ui';
+import { fetchOrder, payOrder } from './api';
 import { amountToPay, heldForSeller, payStepCredit } from './money';
 import {
   cardPageAllowed,
@@ -124,21 +125,14 @@ export function PayStep({ order, onUpdate, header }: PayStepProps) {
     let delay = FIRST_POLL_MS;
     const poll = async () => {
       try {
-        const answer = await api<Order>(apiPath`/orders/${orderRef.current.id}`);
+        const answer = await fetchOrder(orderRef.current.id);
         if (cancelled) return;
-        if (answer && typeof answer === 'object') {
-          const verdict = pollVerdict(answer);
-          if (verdict === 'paid') {
-            setWaitRun(null);
-            onUpdateRef.current(answer);
-            return;
-          }
-          if (verdict === 'failed') {
-            setWaitRun(null);
-            setError(FAILED_MESSAGE);
-            onUpdateRef.current(answer);
-            return;
-          }
+        const verdict = pollVerdict(answer);
+        if (verdict !== 'pending') {
+          setWaitRun(null);
+          if (verdict === 'failed') setError(FAILED_MESSAGE);
+          onUpdateRef.current(answer);
+          return;
         }
       } catch {
         // a failed poll is silent; the schedule goes on
@@ -172,7 +166,7 @@ export function PayStep({ order, onUpdate, header }: PayStepProps) {
     attempt.current ??= new IdempotentAttempt();
     const key = attempt.current.keyFor(paySignature(order.id, body));
     try {
-      const answer = await api(apiPath`/orders/${order.id}/pay`, { body, idempotencyKey: key });
+      const answer = await payOrder(order.id, body, key);
       attempt.current.succeeded();
       const choice: LastPaymentChoice = { kind, country: code, operator, msisdn: kind === 'MOMO' ? number : '' };
       void remember(PAY_KEY, choice);
