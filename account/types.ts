@@ -91,3 +91,32 @@ export interface ReferralSummary {
   credit: number;
   canApply: boolean;
 }
+
+/** A member's public page, GET "/users/{username}". */
+export interface PublicProfile {
+  id: string;
+  username: string | null;
+  displayName: string | null;
+  bio: string | null;
+  links?: { label: string; url: string }[] | null;
+  avatarUrl: string | null;
+  bannerUrl: string | null;
+  city: string | null;
+  isMe: boolean;
+  blockedByMe: boolean;
+  stats: { following: number; favorites: number; followers: number };
+  shop: { name: string; slug: string; avatarUrl: string | null; followersCount: number; verifiedLevel: string } | null;
+}
+
+/** What the profile header draws. */
+export type ProfileView = Pick<PublicProfile, 'username' | 'displayName' | 'bio' | 'avatarUrl' | 'bannerUrl'> & {
+  links?: { label: string; url: string }[] | null;
+  stats: { following: number; favorites: number; followers?: number };
+  shop: { avatarUrl: string | null; verifiedLevel: string; followersCount?: number; name?: string; slug?: string } | null;
+};
+
+/** The answer of GET "/users/check?u=". */
+export interface UsernameCheck {
+  available: boolean;
+  reason: string | null;
+}
