@@ -226,6 +226,18 @@ describe('signOut', () => {
     expect(auth.ready).toBe(true);
   });
 
+  // Regression: the next member on the phone was offered this one's address, phone and Mobile Money number.
+  it('forgets this user\'s delivery and payment choices, and keeps the device preferences', async () => {
+    await signedIn();
+    mockSecure.set('zk-delivery', '{"deliveryCity":"Douala"}');
+    mockSecure.set('zk-pay', '{"msisdn":"670000000"}');
+    mockSecure.set('zk-theme', '"light"');
+    await act(() => auth.signOut());
+    expect(mockSecure.has('zk-delivery')).toBe(false);
+    expect(mockSecure.has('zk-pay')).toBe(false);
+    expect(mockSecure.get('zk-theme')).toBe('"light"');
+  });
+
   // Regression: the "/dm" connection outlived the sign-out and kept delivering the previous user's messages.
   it('closes the direct-message connection', async () => {
     await signedIn();

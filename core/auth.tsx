@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { KycStatus, Operator } from '../rules';
 import { api, getApiToken, setApiToken, setOnUnauthorized, tokenStore } from './api';
 import { closeDirectMessages } from './dm';
+import { forget, USER_KEYS } from './deviceStore';
 import { attachAffiliateCode, consumePendingRef } from './pendingCodes';
 import { forgetPushToken, syncPushToken } from './push';
 import { attachRecoDevice, initRecoEvents } from './reco';
@@ -103,6 +104,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // the token is no longer held; a stale copy on the device is read as invalid later
     }
+    // The next person on this phone must not be offered this user's address, phone or number.
+    await Promise.all(USER_KEYS.map(forget));
     setMe(null);
   }, []);
 

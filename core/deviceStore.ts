@@ -1,5 +1,12 @@
 // Small JSON values kept on the device (remembered choices, ids).
-import { getItem, setItem } from './secureStore';
+import { deleteItem, getItem, setItem } from './secureStore';
+
+/** The last delivery given at checkout: this user's address and phone. */
+export const DELIVERY_KEY = 'zk-delivery';
+/** The last accepted payment request: this user's Mobile Money number. */
+export const PAY_KEY = 'zk-pay';
+/** Values of the signed-in user that must not be offered to the next one. */
+export const USER_KEYS = [DELIVERY_KEY, PAY_KEY] as const;
 
 /** The value stored under `key`, or null when absent, unreadable or not JSON. */
 export async function recall<T = unknown>(key: string): Promise<T | null> {
@@ -16,6 +23,15 @@ export async function recall<T = unknown>(key: string): Promise<T | null> {
 export async function remember(key: string, value: unknown): Promise<void> {
   try {
     await setItem(key, JSON.stringify(value === undefined ? null : value));
+  } catch {
+    // ignored on purpose
+  }
+}
+
+/** Removes what is stored under `key`; failures are ignored like those of `remember`. */
+export async function forget(key: string): Promise<void> {
+  try {
+    await deleteItem(key);
   } catch {
     // ignored on purpose
   }
