@@ -59,3 +59,7 @@ ROUTE_MODULES.push(catalogueRoutes.ROUTES), SOCKET_MODULES.push(catalogueRoutes.
 // The seller's studio: own lives, lots, giveaways, moderators, the dashboard.
 // First, so that "/lives/mine" is not taken for the live of id "mine".
 ROUTE_MODULES.unshift(studioRoutes.ROUTES), SOCKET_MODULES.push(studioRoutes.attach);
+
+// The wallets and their payouts to Mobile Money.
+import * as shopWalletRoutes from './routes-shop-wallet.mjs';
+ROUTE_MODULES.push(shopWalletRoutes.ROUTES);

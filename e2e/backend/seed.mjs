@@ -22,7 +22,9 @@ export function seed() {
   const users = [
     { id: 'u_awa', username: 'awa', displayName: 'Awa Ngono', email: 'awa@example.cm', isVendor: false, city: 'Douala' },
     { id: 'u_paul', username: 'paul', displayName: 'Paul Mbarga', email: 'paul@example.cm', isVendor: false, city: 'Yaoundé' },
-    { id: 'u_mireille', username: 'mireille', displayName: 'Mireille Ekambi', email: 'mireille@example.cm', isVendor: true, city: 'Douala' },
+    { id: 'u_mireille', username: 'mireille', displayName: 'Mireille Ekambi', email: 'mireille@example.cm', isVendor: true, city: 'Douala',
+      // The number her earnings are paid to.
+      momoAccounts: [{ id: 'momo_mireille', operator: 'ORANGE', msisdn: '+237691234567', holderName: 'Mireille Ekambi', verifiedAt: at(-60 * 24 * 30) }] },
   ].map(userRecord);
 
   const shops = [
