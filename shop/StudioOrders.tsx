@@ -18,7 +18,10 @@ export default function StudioOrders() {
   const palette = usePalette();
   const [tab, setTab] = useState<OrderTab>(ORDER_TABS[0]);
   const { data, error, loading, reload } = useApi<Order[]>(shopOrdersPath(tab.key));
-  const orders = Array.isArray(data) ? data : null;
+  // After a tab change the last list stays on screen until the new tab's answer replaces it.
+  const [held, setHeld] = useState<Order[] | null>(null);
+  if (Array.isArray(data) && data !== held) setHeld(data);
+  const orders = Array.isArray(data) ? data : held;
 
   const header = (
     <View style={styles.header}>
@@ -34,6 +37,7 @@ export default function StudioOrders() {
   let body;
   if (error) body = <ErrorBox message={`${error}. Vérifiez votre connexion.`} onRetry={reload} />;
   else if (!orders) body = loading ? <Loading /> : null;
+
   else if (orders.length === 0) {
     body = (
       <Empty
