@@ -15,7 +15,7 @@ import { AttachProductSheet } from './AttachProductSheet';
 import { buildItems, ownReceipts, type ListItem as Item } from './conversationState';
 import { MessageBubble } from './MessageBubble';
 import { PendingProduct } from './ProductPieces';
-import { SignedOutPitch } from './SignedOutPitch';
+import { PendingScreen, SignedOutPitch } from './SignedOutPitch';
 import type { ConversationDetail, DirectMessage } from './types';
 import { useConversation } from './useConversation';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -28,7 +28,7 @@ const one = (value: string | string[] | undefined) => (Array.isArray(value) ? va
 export default function Conversation() {
   const params = useLocalSearchParams<{ id?: string; productId?: string }>();
   const auth = useAuth();
-  if (!auth?.ready) return <Loading />;
+  if (!auth?.ready) return <PendingScreen name="Conversation" />;
   if (!auth.me) return <SignedOutPitch name="Conversation" />;
   const id = one(params.id) ?? '';
   return <ConversationScreen key={id} id={id} productId={one(params.productId)} meId={auth.me.id} />;

@@ -11,14 +11,14 @@ import { appPath, go } from '../core/paths';
 import { Avatar, Body, Header, Ionicons, Loading, Overline, Small, Strong, VerifiedMark, fonts, notify, usePalette } from '../ui';
 
 import { fetchContacts, searchTerm } from './api';
-import { SignedOutPitch } from './SignedOutPitch';
+import { PendingScreen, SignedOutPitch } from './SignedOutPitch';
 import type { Contact } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSearch } from './useSearch';
 
 export default function NewMessage() {
   const auth = useAuth();
-  if (!auth?.ready) return <Loading />;
+  if (!auth?.ready) return <PendingScreen name="NewMessage" />;
   if (!auth.me) return <SignedOutPitch name="NewMessage" />;
   return <NewMessageScreen />;
 }

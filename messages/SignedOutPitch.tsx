@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Empty, H1, Screen } from '../ui';
+import { Button, Empty, H1, Loading, Screen } from '../ui';
 import { go } from '../core/paths';
 
 /** What a visitor sees in place of the inbox and the conversation screens. */
@@ -16,6 +16,15 @@ export function SignedOutPitch({ name }: { name: string }) {
           action={<Button title="Se connecter" onPress={() => go('/login')} />}
         />
       </Screen>
+    </View>
+  );
+}
+
+/** The loading indicator under the screen's own test id, while the signed-in user is read. */
+export function PendingScreen({ name }: { name: string }) {
+  return (
+    <View testID={`screen-${name}`} style={{ flex: 1 }}>
+      <Loading />
     </View>
   );
 }
