@@ -28,7 +28,7 @@ jest.mock('./video/LiveVideo', () => ({
 }));
 
 let mockRoom: LiveRoomView;
-jest.mock('./room/useLiveRoom', () => ({ useLiveRoom: () => mockRoom }));
+jest.mock('./room/useLiveRoom', () => ({ useRoomController: () => require('./testing/roomDouble').roomOf(mockRoom) }));
 
 const actions = new Proxy({} as Record<string, jest.Mock>, {
   get: (held, name: string) => (held[name] ??= jest.fn()),

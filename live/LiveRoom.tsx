@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,12 +15,12 @@ import {
   TextInput,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/auth';
 import { appPath } from '../core/paths';
-import { useCountdown } from '../core/useCountdown';
 import { formatMoney } from '../rules';
 import { Avatar } from '../ui/avatar';
 import { VerifiedMark } from '../ui/badges';
@@ -36,7 +36,7 @@ import { EventLine, LiveChat, PinnedMessage } from './chat/chat';
 import { EndedPanel } from './stage/EndedPanel';
 import { FollowPrompt } from './stage/FollowPrompt';
 import { GiveawaySheet } from './sheets/GiveawaySheet';
-import { HeartsLayer, useHearts } from './stage/hearts';
+import { createHeartSpawner, SpawnedHearts, type HeartSpawner } from './stage/hearts';
 import { LiveVideo } from './video/LiveVideo';
 import { LotCard } from './stage/LotCard';
 import { MaxBidSheet } from './sheets/MaxBidSheet';
@@ -50,8 +50,11 @@ import { ScheduledPanel } from './stage/ScheduledPanel';
 import { ShareSheet } from './sheets/ShareSheet';
 import { ShopSheet } from './sheets/ShopSheet';
 import { TipSheet } from './sheets/TipSheet';
-import type { ChatMessage, Live } from './types';
-import { useLiveRoom, type LiveRoomView } from './room/useLiveRoom';
+import type { ChatMessage, Giveaway, Live, Lot } from './types';
+import type { RoomState } from './room/liveRoom';
+import { RoomProvider, shallowEqual, useRoomActions, useRoomSlice } from './room/roomContext';
+import { useRoomController, type LiveRoomView } from './room/useLiveRoom';
+import { useSecondsLeft } from './room/useSecondsLeft';
 import { WinnerOverlay } from './stage/WinnerOverlay';
 
 export const CHAT_MAX_LENGTH = 200;
@@ -71,14 +74,32 @@ function useLeave() {
   }, [router]);
 }
 
+// Each part of the room reads the slice it draws from the room's store, so an
+// event redraws what it changes: a viewer count the chip, a like the count and
+// the hearts, a chat line the chat. Changes are drawn once per frame.
+const selectView = (s: RoomState) => roomView(s.feed);
+const selectError = (s: RoomState) => s.feed.error;
+const selectIsOwner = (s: RoomState) => s.feed.live?.isOwner === true;
+const selectLive = (s: RoomState) => s.feed.live;
+
 export function LiveRoom({ id }: { id: string }) {
-  const { hearts, spawn, remove } = useHearts();
-  const room = useLiveRoom(id, { spawnHeart: spawn });
+  const [spawner] = useState(createHeartSpawner);
+  const room = useRoomController(id, { spawnHeart: spawner.spawn });
+  return (
+    <RoomProvider room={room}>
+      <RoomScreen id={id} spawner={spawner} />
+    </RoomProvider>
+  );
+}
+
+function RoomScreen({ id, spawner }: { id: string; spawner: HeartSpawner }) {
+  const view = useRoomSlice(selectView);
+  const error = useRoomSlice(selectError);
+  const isOwner = useRoomSlice(selectIsOwner);
   const me = useAuth()?.me ?? null;
   const router = useRouter();
   const leave = useLeave();
 
-  const isOwner = room.live?.isOwner === true;
   const signedIn = me !== null;
   useEffect(() => {
     // The owner runs the live from the studio; a signed-out owner stays until signing in.
@@ -86,18 +107,17 @@ export function LiveRoom({ id }: { id: string }) {
     if (signedIn && isOwner && studio) router.replace(studio as never);
   }, [signedIn, isOwner, id, router]);
 
-  const view = roomView(room);
   if (view === 'error') {
     return (
       <View style={styles.plain} testID="live-room-error">
         <OnMedia>
-          <Body center>{room.error}</Body>
+          <Body center>{error}</Body>
           <Button title="Retour" variant="ghost" onPress={leave} />
         </OnMedia>
       </View>
     );
   }
-  if (view === 'loading' || !room.live) {
+  if (view === 'loading') {
     return (
       <View style={styles.plain} testID="live-room-loading">
         <OnMedia>
@@ -108,13 +128,14 @@ export function LiveRoom({ id }: { id: string }) {
   }
   return (
     <OnMedia>
-      <RoomView id={id} live={room.live} room={room} hearts={<HeartsLayer hearts={hearts} onDone={remove} />} />
+      <RoomView id={id} spawner={spawner} />
     </OnMedia>
   );
 }
 
-function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: LiveRoomView; hearts: ReactNode }) {
-  const { actions } = room;
+const RoomView = memo(function RoomView({ id, spawner }: { id: string; spawner: HeartSpawner }) {
+  const live = useRoomSlice(selectLive);
+  const actions = useRoomActions();
   const me = useAuth()?.me ?? null;
   const router = useRouter();
   const leave = useLeave();
@@ -124,24 +145,34 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
   const [chosen, setChosen] = useState<ChatMessage | null>(null);
   const [controlsHeight, setControlsHeight] = useState(0);
 
-  const g = live.giveaway;
-  const remaining = useCountdown(g?.status === 'OPEN' ? g.endsAt : null);
-  const lot = live.currentLot;
-  const openShop = () => {
-    const shop = appPath`/shop/${live.shop.slug}`;
+  const shopSlug = live?.shop.slug;
+  const openShop = useCallback(() => {
+    const shop = appPath`/shop/${shopSlug}`;
     if (shop) router.push(shop as never);
-  };
+  }, [router, shopSlug]);
+  const follow = useCallback(() => void actions.follow(), [actions]);
+  const openSheet = actions.openSheet;
+  const openGiveaway = useCallback(() => openSheet('giveaway'), [openSheet]);
+  const openNotes = useCallback(() => openSheet('notes'), [openSheet]);
+  const openShare = useCallback(() => openSheet('share'), [openSheet]);
+  const openMore = useCallback(() => openSheet('more'), [openSheet]);
+  const openShopSheet = useCallback(() => openSheet('shop'), [openSheet]);
+  const onVideoTap = useCallback(
+    (e: GestureResponderEvent) => actions.onVideoTap({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }),
+    [actions],
+  );
+  // Stable, so that the memoised chat rows stay as they are at each room update.
+  const onLongLine = useCallback((m: ChatMessage) => {
+    if (longPressOpens(m, true)) setChosen(m);
+  }, []);
+  const closeMessage = useCallback(() => setChosen(null), []);
+  const onControlsLayout = useCallback((e: LayoutChangeEvent) => setControlsHeight(e.nativeEvent.layout.height), []);
 
-  const onLine = me ? setChosen : undefined;
-  const onLongLine = live.isModerator
-    ? (m: ChatMessage) => {
-        if (longPressOpens(m, true)) setChosen(m);
-      }
-    : undefined;
-
+  if (!live) return null;
+  const lot = live.currentLot;
   const cover = coverOf(live);
-  const typed = room.chatText.trim().length > 0;
   const panel = bottomPanel(live.status);
+  const g = live.giveaway;
 
   return (
     <View style={styles.root} testID="live-room">
@@ -151,8 +182,8 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
       <LiveVideo liveId={id} publish={false} active={live.status === 'LIVE'} onVideoChange={setVideoShows} />
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.85)', 'rgba(0,0,0,0.85)']}
-        locations={[0, 0.22, 0.45, 0.8, 1]}
+        colors={SHADE.colors}
+        locations={SHADE.locations}
         style={StyleSheet.absoluteFill}
       />
 
@@ -160,91 +191,40 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }]}
       >
-        <RoomHeader live={live} viewers={room.viewers} onShop={openShop} onFollow={() => void actions.follow()} onLeave={leave} />
+        <RoomHeader live={live} onShop={openShop} onFollow={follow} onLeave={leave} />
 
         <View style={styles.cards}>
-          <View>
-            {g && g.status === 'OPEN' && me ? (
-              <WatchToWinCard
-                watched={room.watched}
-                target={(g.watchMinutes ?? DEFAULT_WATCH_MINUTES) * 60}
-                done={g.entered === true}
-                onPress={() => actions.openSheet('giveaway')}
-              />
-            ) : null}
-          </View>
-          {g && g.status !== 'CANCELLED' ? (
-            <GiveawayCard g={g} remaining={remaining} onPress={() => actions.openSheet('giveaway')} />
-          ) : null}
+          <View>{g && g.status === 'OPEN' && me ? <WatchCard g={g} onPress={openGiveaway} /> : null}</View>
+          {g && g.status !== 'CANCELLED' ? <RoomGiveawayCard g={g} onPress={openGiveaway} /> : null}
         </View>
         {live.notes ? (
           <View style={styles.notes}>
-            <NotesSticky onPress={() => actions.openSheet('notes')} />
+            <NotesSticky onPress={openNotes} />
           </View>
         ) : null}
 
-        <Pressable
-          style={styles.videoArea}
-          accessibilityLabel="Double-tapez pour envoyer des cœurs"
-          onPress={(e: GestureResponderEvent) => actions.onVideoTap({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
-        />
+        <Pressable style={styles.videoArea} accessibilityLabel="Double-tapez pour envoyer des cœurs" onPress={onVideoTap} />
 
         <View style={styles.bottom}>
           <View style={styles.besideRail}>
-            <LiveChat messages={visibleChat(room.chat, blocked)} onPress={onLine} onLongPress={onLongLine} />
+            <RoomChat blocked={blocked} onPress={me ? setChosen : undefined} onLongPress={live.isModerator ? onLongLine : undefined} />
             {live.pinnedMessage ? <PinnedMessage m={live.pinnedMessage} /> : null}
           </View>
 
-          <View style={styles.bottom} onLayout={(e) => setControlsHeight(e.nativeEvent.layout.height)}>
-            <View style={styles.inputRow}>
-              <TextInput
-                style={styles.input}
-                value={room.chatText}
-                onChangeText={actions.setChatText}
-                placeholder={chatPlaceholder({ loggedIn: me !== null, ban: live.myChatBan, slowModeSeconds: live.slowModeSeconds })}
-                placeholderTextColor={darkColors.ivoryMuted}
-                maxLength={CHAT_MAX_LENGTH}
-                editable={!live.myChatBan}
-                returnKeyType="send"
-                returnKeyLabel="Envoyer"
-                submitBehavior="submit"
-                onSubmitEditing={() => void actions.sendChat()}
-                onFocus={actions.onChatFocus}
-                testID="chat-input"
-              />
-              {typed ? (
-                <RoundButton icon="send" label="Envoyer" color={darkColors.ivory} onPress={() => void actions.sendChat()} />
-              ) : (
-                <RoundButton icon="heart" label={`J’aime (${room.likes})`} color={darkColors.live} onPress={actions.like} />
-              )}
-            </View>
-
-            {room.wonBanner ? <WonBanner banner={room.wonBanner} /> : null}
-
-            {room.eventLine ? (
-              <EventLine key={room.eventLine.key} name={room.eventLine.name} avatar={room.eventLine.avatar} text={room.eventLine.text} />
-            ) : null}
-
-            {lot ? (
-              <LotCard lot={lot} saved={room.saved.has(lot.product.id)} onToggleSave={() => void actions.toggleSave(lot.product.id)} />
-            ) : null}
+          <View style={styles.bottom} onLayout={onControlsLayout}>
+            <ChatInput live={live} signedIn={me !== null} />
+            <RoomWonBanner />
+            <RoomEventLine />
+            {lot ? <RoomLotCard lot={lot} /> : null}
 
             {panel === 'bid' ? (
-              <BidBar
-                lot={lot}
-                meId={me?.id ?? null}
-                myMax={room.myMax}
-                busy={room.busy}
-                onBid={actions.bid}
-                onMax={actions.openMax}
-                onBuy={actions.buyNow}
-              />
+              <RoomBidBar lot={lot} meId={me?.id ?? null} />
             ) : panel === 'scheduled' ? (
               <ScheduledPanel
                 scheduledAt={live.scheduledAt}
                 reminded={live.hasReminder}
                 onRemind={() => void actions.remind()}
-                onShop={() => actions.openSheet('shop')}
+                onShop={openShopSheet}
               />
             ) : (
               <EndedPanel onShop={openShop} onLives={() => router.dismissTo('/')} />
@@ -254,17 +234,17 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
       </KeyboardAvoidingView>
 
       <View style={[styles.rail, { bottom: railBottom(controlsHeight, insets.bottom) }]}>
-        <RailButton icon="share-social" label="Partager" onPress={() => actions.openSheet('share')} />
-        <RailButton icon="ellipsis-horizontal" label="Plus" onPress={() => actions.openSheet('more')} />
-        <ShopRailButton imageUrl={railPicture(live)} count={railCount(live)} onPress={() => actions.openSheet('shop')} />
+        <RailButton icon="share-social" label="Partager" onPress={openShare} />
+        <RailButton icon="ellipsis-horizontal" label="Plus" onPress={openMore} />
+        <ShopRailButton imageUrl={railPicture(live)} count={railCount(live)} onPress={openShopSheet} />
       </View>
 
-      {hearts}
-      <WinnerOverlay winner={room.winner} onDone={actions.clearWinner} />
-      <RoomSheets id={id} live={live} room={room} remaining={remaining} />
+      <SpawnedHearts spawner={spawner} />
+      <RoomWinner />
+      <RoomSheets id={id} live={live} />
       <MessageSheet
         m={chosen}
-        onClose={() => setChosen(null)}
+        onClose={closeMessage}
         liveId={id}
         meId={me?.id ?? null}
         canModerate={live.isModerator}
@@ -274,24 +254,143 @@ function RoomView({ id, live, room, hearts }: { id: string; live: Live; room: Li
       />
     </View>
   );
-}
+});
 
-function RoomHeader({
+const SHADE = {
+  colors: ['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.85)', 'rgba(0,0,0,0.85)'] as const,
+  locations: [0, 0.22, 0.45, 0.8, 1] as const,
+};
+
+const selectChat = (s: RoomState) => s.feed.chat;
+const selectViewers = (s: RoomState) => s.feed.viewers;
+const selectLikes = (s: RoomState) => s.feed.likes;
+const selectChatText = (s: RoomState) => s.acts.chatText;
+const selectWatched = (s: RoomState) => s.acts.watched;
+const selectWonBanner = (s: RoomState) => s.feed.wonBanner;
+const selectEventLine = (s: RoomState) => s.feed.eventLine;
+const selectWinner = (s: RoomState) => s.feed.winner;
+const selectBar = (s: RoomState) => ({ myMax: s.acts.myMax, busy: s.acts.busy });
+
+const RoomChat = memo(function RoomChat({
+  blocked,
+  onPress,
+  onLongPress,
+}: {
+  blocked: ReadonlySet<string>;
+  onPress?: (m: ChatMessage) => void;
+  onLongPress?: (m: ChatMessage) => void;
+}) {
+  const chat = useRoomSlice(selectChat);
+  const messages = useMemo(() => visibleChat(chat, blocked), [chat, blocked]);
+  return <LiveChat messages={messages} onPress={onPress} onLongPress={onLongPress} />;
+});
+
+const ViewersChip = memo(function ViewersChip({ status }: { status: Live['status'] }) {
+  const viewers = useRoomSlice(selectViewers);
+  const chip = statusChip(status, viewers);
+  return (
+    <View style={[styles.chip, { backgroundColor: chip.tone === 'live' ? darkColors.live : 'rgba(0,0,0,0.45)' }]} testID="status-chip">
+      <Ionicons name={chip.icon} size={13} color="#FFFFFF" />
+      <Text style={styles.chipText}>{chip.text}</Text>
+    </View>
+  );
+});
+
+const WatchCard = memo(function WatchCard({ g, onPress }: { g: Giveaway; onPress: () => void }) {
+  const watched = useRoomSlice(selectWatched);
+  return (
+    <WatchToWinCard
+      watched={watched}
+      target={(g.watchMinutes ?? DEFAULT_WATCH_MINUTES) * 60}
+      done={g.entered === true}
+      onPress={onPress}
+    />
+  );
+});
+
+const RoomGiveawayCard = memo(function RoomGiveawayCard({ g, onPress }: { g: Giveaway; onPress: () => void }) {
+  const remaining = useSecondsLeft(g.status === 'OPEN' ? g.endsAt : null);
+  return <GiveawayCard g={g} remaining={remaining} onPress={onPress} />;
+});
+
+const ChatInput = memo(function ChatInput({ live, signedIn }: { live: Live; signedIn: boolean }) {
+  const actions = useRoomActions();
+  const chatText = useRoomSlice(selectChatText);
+  const typed = chatText.trim().length > 0;
+  const send = useCallback(() => void actions.sendChat(), [actions]);
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        style={styles.input}
+        value={chatText}
+        onChangeText={actions.setChatText}
+        placeholder={chatPlaceholder({ loggedIn: signedIn, ban: live.myChatBan, slowModeSeconds: live.slowModeSeconds })}
+        placeholderTextColor={darkColors.ivoryMuted}
+        maxLength={CHAT_MAX_LENGTH}
+        editable={!live.myChatBan}
+        returnKeyType="send"
+        returnKeyLabel="Envoyer"
+        submitBehavior="submit"
+        onSubmitEditing={send}
+        onFocus={actions.onChatFocus}
+        testID="chat-input"
+      />
+      {typed ? <RoundButton icon="send" label="Envoyer" color={darkColors.ivory} onPress={send} /> : <LikeButton />}
+    </View>
+  );
+});
+
+const LikeButton = memo(function LikeButton() {
+  const actions = useRoomActions();
+  const likes = useRoomSlice(selectLikes);
+  return <RoundButton icon="heart" label={`J’aime (${likes})`} color={darkColors.live} onPress={actions.like} />;
+});
+
+const RoomWonBanner = memo(function RoomWonBanner() {
+  const banner = useRoomSlice(selectWonBanner);
+  return banner ? <WonBanner banner={banner} /> : null;
+});
+
+const RoomEventLine = memo(function RoomEventLine() {
+  const line = useRoomSlice(selectEventLine);
+  return line ? <EventLine key={line.key} name={line.name} avatar={line.avatar} text={line.text} /> : null;
+});
+
+const RoomLotCard = memo(function RoomLotCard({ lot }: { lot: Lot }) {
+  const actions = useRoomActions();
+  const productId = lot.product.id;
+  const saved = useRoomSlice(useCallback((s: RoomState) => s.acts.saved.has(productId), [productId]));
+  const toggle = useCallback(() => void actions.toggleSave(productId), [actions, productId]);
+  return <LotCard lot={lot} saved={saved} onToggleSave={toggle} />;
+});
+
+const RoomBidBar = memo(function RoomBidBar({ lot, meId }: { lot: Lot | null; meId: string | null }) {
+  const actions = useRoomActions();
+  const { myMax, busy } = useRoomSlice(selectBar, shallowEqual);
+  return (
+    <BidBar lot={lot} meId={meId} myMax={myMax} busy={busy} onBid={actions.bid} onMax={actions.openMax} onBuy={actions.buyNow} />
+  );
+});
+
+const RoomWinner = memo(function RoomWinner() {
+  const actions = useRoomActions();
+  const winner = useRoomSlice(selectWinner);
+  return <WinnerOverlay winner={winner} onDone={actions.clearWinner} />;
+});
+
+const RoomHeader = memo(function RoomHeader({
   live,
-  viewers,
   onShop,
   onFollow,
   onLeave,
 }: {
   live: Live;
-  viewers: number;
   onShop: () => void;
   onFollow: () => void;
   onLeave: () => void;
 }) {
   const { shop } = live;
   const sub = shopSubline(shop, live.stats);
-  const chip = statusChip(live.status, viewers);
   return (
     <View style={styles.header}>
       <Pressable style={styles.shop} onPress={onShop} accessibilityRole="button" accessibilityLabel={shop.name}>
@@ -314,16 +413,13 @@ function RoomHeader({
           <Text style={styles.followText}>Suivre</Text>
         </Pressable>
       ) : null}
-      <View style={[styles.chip, { backgroundColor: chip.tone === 'live' ? darkColors.live : 'rgba(0,0,0,0.45)' }]} testID="status-chip">
-        <Ionicons name={chip.icon} size={13} color="#FFFFFF" />
-        <Text style={styles.chipText}>{chip.text}</Text>
-      </View>
+      <ViewersChip status={live.status} />
       <Pressable onPress={onLeave} hitSlop={10} accessibilityRole="button" accessibilityLabel="Quitter le live">
         <Ionicons name="chevron-down" size={26} color={darkColors.ivory} style={mediaShadow} />
       </Pressable>
     </View>
   );
-}
+});
 
 function RoundButton({
   icon,
@@ -373,37 +469,39 @@ function WonBanner({ banner }: { banner: NonNullable<LiveRoomView['wonBanner']> 
   );
 }
 
-function RoomSheets({ id, live, room, remaining }: { id: string; live: Live; room: LiveRoomView; remaining: number | null }) {
-  const { actions, sheet } = room;
+const selectSheets = (s: RoomState) => ({ sheet: s.acts.sheet, myMax: s.acts.myMax, prefsReason: s.acts.prefsReason });
+
+const RoomSheets = memo(function RoomSheets({ id, live }: { id: string; live: Live }) {
+  const actions = useRoomActions();
+  const { sheet, myMax, prefsReason } = useRoomSlice(selectSheets, shallowEqual);
   const close = actions.closeSheet;
+  const openNotes = useCallback(() => actions.openSheet('notes'), [actions]);
   return (
     <>
-      <MaxBidSheet open={sheet === 'max'} onClose={close} lot={live.currentLot} myMax={room.myMax} onSubmit={actions.submitMax} />
+      <MaxBidSheet open={sheet === 'max'} onClose={close} lot={live.currentLot} myMax={myMax} onSubmit={actions.submitMax} />
       <ShopSheet open={sheet === 'shop'} onClose={close} live={live} />
       <TipSheet open={sheet === 'tip'} onClose={close} live={live} />
-      <PaymentPrefsSheet open={sheet === 'prefs'} onClose={close} reason={room.prefsReason} onSaved={actions.onPrefsSaved} />
+      <PaymentPrefsSheet open={sheet === 'prefs'} onClose={close} reason={prefsReason} onSaved={actions.onPrefsSaved} />
       <ShareSheet open={sheet === 'share'} onClose={close} live={live} />
-      <GiveawaySheet
-        open={sheet === 'giveaway'}
-        onClose={close}
-        g={live.giveaway}
-        remaining={remaining}
-        watched={room.watched}
-        onEnter={actions.enterGiveaway}
-      />
+      <RoomGiveawaySheet open={sheet === 'giveaway'} g={live.giveaway} />
       <NotesSheet open={sheet === 'notes'} onClose={close} notes={live.notes ?? ''} canEdit={false} liveId={id} />
-      <MoreSheet
-        open={sheet === 'more'}
-        onClose={close}
-        live={live}
-        onNotes={() => actions.openSheet('notes')}
-        onTip={actions.openTip}
-        onPrefs={actions.openPrefs}
-      />
+      <MoreSheet open={sheet === 'more'} onClose={close} live={live} onNotes={openNotes} onTip={actions.openTip} onPrefs={actions.openPrefs} />
       <FollowPrompt open={sheet === 'follow'} onClose={close} live={live} onFollow={actions.follow} />
     </>
   );
-}
+});
+
+/** The giveaway sheet follows the clock and the watched time only while it is open. */
+const RoomGiveawaySheet = memo(function RoomGiveawaySheet({ open, g }: { open: boolean; g: Giveaway | null }) {
+  const actions = useRoomActions();
+  const remaining = useSecondsLeft(open && g?.status === 'OPEN' ? g.endsAt : null);
+  const watched = useRoomSlice(open ? selectWatched : selectNothing);
+  return (
+    <GiveawaySheet open={open} onClose={actions.closeSheet} g={g} remaining={remaining} watched={watched} onEnter={actions.enterGiveaway} />
+  );
+});
+
+const selectNothing = () => 0;
 
 const styles = StyleSheet.create({
   plain: { flex: 1, backgroundColor: darkColors.ink, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

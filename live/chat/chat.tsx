@@ -1,9 +1,10 @@
 // The chat that runs over the live video: rows, the fading list, the pinned banner
 // and the passing line of auction events. Drawn with the dark palette whatever the appearance.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +22,7 @@ import { Avatar } from '../../ui/avatar';
 import { BRAND_NAME, LogoMark } from '../../ui/brand';
 import { darkColors, fonts } from '../../ui/theme';
 
+import { playOnWeb, WEB_MOTION } from '../stage/webMotion';
 import type { ChatMessage, ChatRole } from '../types';
 
 export const CHAT_NAME_COLORS = ['#FFD34E', '#7FD1FF', '#FF9DBB', '#A7F3A0', '#FFB37A', '#C9A7FF'] as const;
@@ -122,21 +124,29 @@ export const ChatRow = memo(function ChatRow({ m, onPress, onLongPress }: ChatRo
   );
 });
 
-/** A row that fades out while it crosses the top band of the list. */
+/** A user's own scroll counts for this long after a touch, a wheel turn or a drag. */
+export const USER_SCROLL_MS = 800;
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * A row that fades out while it crosses the top band of the list. Its place is
+ * kept in an animated value, not in state: rows moving up as old ones leave
+ * redraw nothing. On the web the list's mask fades the band instead.
+ */
 export function FadeRow({ scrollY, children }: { scrollY: Animated.Value; children?: ReactNode }) {
-  const [top, setTop] = useState<number | null>(null);
+  const [top] = useState(() => new Animated.Value(Number.MAX_SAFE_INTEGER));
   const opacity = useMemo(
     () =>
-      top == null
-        ? 1
-        : scrollY.interpolate({
-            inputRange: [top - FADE_BAND_PX, top],
-            outputRange: [1, 0.12],
-            extrapolate: 'clamp',
-          }),
+      Animated.subtract(scrollY, top).interpolate({
+        inputRange: [-FADE_BAND_PX, 0],
+        outputRange: [1, 0.12],
+        extrapolate: 'clamp',
+      }),
     [scrollY, top],
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => setTop(e.nativeEvent.layout.y), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => top.setValue(e.nativeEvent.layout.y), [top]);
+  if (WEB) return <View>{children}</View>;
   return (
     <Animated.View onLayout={onLayout} style={{ opacity }}>
       {children}
@@ -166,8 +176,15 @@ export function ScrollingChat<T extends { id: string }>({
   const { height } = useWindowDimensions();
   const list = useRef<ScrollView>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [follow, setFollow] = useState(true);
+  const [follow, setFollowState] = useState(true);
   const [unread, setUnread] = useState(0);
+  // Read by the scroll handlers and effects without waiting for a render.
+  const following = useRef(true);
+  const userScrollAt = useRef(-Infinity);
+  const setFollow = useCallback((on: boolean) => {
+    following.current = on;
+    setFollowState(on);
+  }, []);
 
   // Counts changes of the last item, not messages: one update that adds several counts once.
   const lastId = data.length > 0 ? data[data.length - 1].id : '';
@@ -177,23 +194,45 @@ export function ScrollingChat<T extends { id: string }>({
     if (lastId && !follow) setUnread((n) => n + 1);
   }
 
+  // Whatever the rate, the newest line stays in view while following: old rows
+  // leaving the top would otherwise slide the view back (the browser keeps the
+  // visible rows in place), and the content height alone does not always change.
+  useLayoutEffect(() => {
+    if (following.current) list.current?.scrollToEnd({ animated: false });
+  }, [lastId, data.length]);
+
+  const userScrolls = useCallback(() => {
+    userScrollAt.current = Date.now();
+  }, []);
+
+  const onScrollMoved = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (distanceFromEnd(e.nativeEvent) < FOLLOW_WITHIN_PX) {
+        if (!following.current) setFollow(true);
+        setUnread(0);
+      } else if (following.current && Date.now() - userScrollAt.current < USER_SCROLL_MS) {
+        // Only the viewer's own scroll stops the following, never a shift of the content.
+        setFollow(false);
+      }
+    },
+    [setFollow],
+  );
   // Made once: the offset drives every row's fade on the native side.
   const onScroll = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the listener reads the refs only when a scroll runs
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (distanceFromEnd(e.nativeEvent) < FOLLOW_WITHIN_PX) {
-            setFollow(true);
-            setUnread(0);
-          }
-        },
+        useNativeDriver: !WEB,
+        listener: onScrollMoved,
       }),
-    [scrollY],
+    [scrollY, onScrollMoved],
   );
-  const settle = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setFollow(distanceFromEnd(e.nativeEvent) < FOLLOW_WITHIN_PX);
-  }, []);
+  const settle = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setFollow(distanceFromEnd(e.nativeEvent) < FOLLOW_WITHIN_PX);
+    },
+    [setFollow],
+  );
 
   const backToEnd = () => {
     setFollow(true);
@@ -206,17 +245,20 @@ export function ScrollingChat<T extends { id: string }>({
       <Animated.ScrollView
         ref={list}
         testID="chat-list"
-        style={{ maxHeight: Math.round(height * heightRatio), flexGrow: 0 }}
+        style={[{ maxHeight: Math.round(height * heightRatio), flexGrow: 0 }, WEB && styles.webFade]}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={onScroll}
+        onScrollBeginDrag={userScrolls}
+        onTouchMove={userScrolls}
+        {...(WEB ? { onWheel: userScrolls } : null)}
         onScrollEndDrag={settle}
         onMomentumScrollEnd={settle}
         onContentSizeChange={() => {
-          if (follow) list.current?.scrollToEnd({ animated: true });
+          if (following.current) list.current?.scrollToEnd({ animated: !WEB });
         }}
       >
         {data.map((item) => (
@@ -288,14 +330,17 @@ export type EventLineProps = {
 
 export function EventLine({ avatar, name, text, tone = 'amber' }: EventLineProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  const node = useRef<View>(null);
   useEffect(() => {
+    const played = playOnWeb(node.current, POP_IN, { duration: 260, easing: SPRINGY });
+    if (played) return () => played.cancel();
     scale.setValue(0.92);
     const spring = Animated.spring(scale, { toValue: 1, speed: 30, bounciness: 10, useNativeDriver: true });
     spring.start();
     return () => spring.stop();
   }, [name, text, scale]);
   return (
-    <Animated.View style={[styles.event, { transform: [{ scale }] }]}>
+    <Animated.View ref={node} style={[styles.event, WEB_MOTION ? null : { transform: [{ scale }] }]}>
       {name != null ? <Avatar uri={avatar} name={name} size={18} /> : null}
       <Text style={[styles.eventText, shadow.chat]}>
         {name ? <Text style={{ color: darkColors.ivory }}>{`${name} `}</Text> : null}
@@ -305,12 +350,19 @@ export function EventLine({ avatar, name, text, tone = 'amber' }: EventLineProps
   );
 }
 
+const POP_IN = [{ transform: 'scale(0.92)' }, { transform: 'scale(1)' }];
+const SPRINGY = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+
 const shadow = StyleSheet.create({
   chat: { textShadowColor: 'rgba(0,0,0,0.75)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
 });
 
 const styles = StyleSheet.create({
   content: { paddingTop: FADE_BAND_PX, gap: 6 },
+  // The web's fade of the top band: one mask over the list, nothing per row.
+  webFade: {
+    maskImage: `linear-gradient(to bottom, rgba(0,0,0,0.12) 0px, #000 ${FADE_BAND_PX}px)`,
+  } as object,
   notice: { fontFamily: fonts.bodyStrong, fontSize: 13, color: darkColors.ivoryMuted },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   column: { flex: 1 },

@@ -4,18 +4,27 @@
 import { initialFeed, type FeedState } from './liveState';
 import { createRoomActions, initialActs, type ActionDeps, type ActState, type RoomActions, type RoomUser } from './roomActions';
 import { createRoomChannel } from './roomChannel';
-import { createStore, lens } from './roomStore';
+import { createStore, lens, perFrame, type Schedule } from './roomStore';
 
 export type RoomState = { feed: FeedState; acts: ActState };
 
-export type RoomDeps = Omit<ActionDeps, 'feed' | 'acts' | 'me' | 'navigate' | 'spawnHeart'> & Partial<RoomLinks>;
+export type RoomDeps = Omit<ActionDeps, 'feed' | 'acts' | 'me' | 'navigate' | 'spawnHeart'> &
+  Partial<RoomLinks> & {
+    /** The last answer of GET "/lives/{id}" kept by the client, if any: painted at once. */
+    cached?: unknown;
+    /** When drawings hear of changes; the next frame by default. */
+    schedule?: Schedule;
+  };
 
 /** What the screen gives the room and may change while it is open. */
 export type RoomLinks = Pick<ActionDeps, 'navigate' | 'spawnHeart'>;
 
 export type LiveRoomController = {
   get: () => RoomState;
+  /** Told of every change at once. */
   subscribe: (listener: () => void) => () => void;
+  /** Told once per frame at most: what the screen draws from. */
+  subscribeFrame: (listener: () => void) => () => void;
   start: () => void;
   stop: () => void;
   /** The signed-in user as the authentication provider now holds it. */
@@ -28,6 +37,7 @@ export const initialRoom: RoomState = { feed: initialFeed, acts: initialActs };
 
 export function createLiveRoom(deps: RoomDeps): LiveRoomController {
   const store = createStore<RoomState>(initialRoom);
+  const subscribeFrame = perFrame(store.subscribe, deps.schedule);
   const feed = lens(store, 'feed');
   const acts = lens(store, 'acts');
 
@@ -47,6 +57,7 @@ export function createLiveRoom(deps: RoomDeps): LiveRoomController {
     socket: deps.socket,
     api: deps.api,
     now: deps.now,
+    cached: deps.cached,
     feed,
     context: () => ({ meId: me?.id ?? null, prefs: acts.get().prefs, now: deps.now() }),
     onEffect: (effect) => {
@@ -60,6 +71,7 @@ export function createLiveRoom(deps: RoomDeps): LiveRoomController {
   return {
     get: store.get,
     subscribe: store.subscribe,
+    subscribeFrame,
     start() {
       if (unwatch) return;
       unwatch = store.subscribe(room.feedChanged);

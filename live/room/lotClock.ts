@@ -1,5 +1,5 @@
 // The auction clock shared by the lot card and the bid bar.
-import { useCountdown } from '../../core/useCountdown';
+import { useSecondsLeft } from './useSecondsLeft';
 
 import type { Lot } from '../types';
 
@@ -15,5 +15,5 @@ export const isHot = (seconds: number | null): boolean => seconds != null && sec
 
 /** Whole seconds left in the auction, or null when the lot has no running clock. */
 export function useLotCountdown(lot: Lot | null | undefined): number | null {
-  return useCountdown(lotClockEnd(lot));
+  return useSecondsLeft(lotClockEnd(lot));
 }

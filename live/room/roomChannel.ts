@@ -34,6 +34,8 @@ export type ChannelDeps = {
   now: () => number;
   feed: Store<FeedState>;
   context: () => MergeContext;
+  /** A live read earlier and kept by the client: drawn until the opening read or the join. */
+  cached?: unknown;
   /** Runs what a merge asks for besides the state (toasts, hearts). */
   onEffect: (effect: Effect) => void;
 };
@@ -64,6 +66,8 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
 
   // Refusals count as the room's error only until a join has succeeded once.
   let joinedOnce = false;
+  // The held live came from the client's cache: the opening read replaces it.
+  let provisional = false;
 
   const read$ = () => {
     try {
@@ -109,6 +113,7 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
       if (!ack) return;
       const next = takeJoinAck(d.feed.get(), ack, joinedOnce);
       if (ack.ok) joinedOnce = true;
+      provisional = false;
       if (next.live !== d.feed.get().live) edits += 1;
       d.feed.set(next);
     });
@@ -135,6 +140,11 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
       (value) => {
         const answer = sub === s ? checkLive(value) : null;
         if (!answer) return;
+        if (provisional) {
+          provisional = false;
+          d.feed.set((held) => ({ ...takePeriodicRead(held, answer), viewers: answer.viewers ?? held.viewers }));
+          return;
+        }
         d.feed.set(takeOpeningRead(d.feed.get(), answer));
       },
       () => {},
@@ -204,6 +214,11 @@ export function createRoomChannel(d: ChannelDeps): RoomChannel {
   return {
     open() {
       if (sub) return;
+      const cached = d.cached === undefined ? null : checkLive(d.cached);
+      if (cached && !d.feed.get().live) {
+        d.feed.set((held) => takeOpeningRead(held, cached));
+        provisional = true;
+      }
       unwatchBan = d.feed.subscribe(watchBan);
       watchBan();
       subscribe();

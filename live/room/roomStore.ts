@@ -51,3 +51,42 @@ export function lens<T extends object, K extends keyof T>(store: Store<T>, key: 
     subscribe: store.subscribe,
   };
 }
+
+export type Schedule = (run: () => void) => void;
+
+/** The next frame where there is one (browsers, React Native), else soon. */
+export const nextFrame: Schedule = (run) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+};
+
+/**
+ * Listeners told at most once per frame, however many changes the frame saw.
+ * The store itself changes at once, in order, so every merge still applies to
+ * the state of the moment; only the drawing waits for the frame.
+ */
+export function perFrame(subscribe: (listener: Listener) => () => void, schedule: Schedule = nextFrame) {
+  const listeners = new Set<Listener>();
+  let pending = false;
+  let off: (() => void) | null = null;
+  const flush = () => {
+    pending = false;
+    for (const listener of [...listeners]) listener();
+  };
+  const changed = () => {
+    if (pending) return;
+    pending = true;
+    schedule(flush);
+  };
+  return (listener: Listener) => {
+    listeners.add(listener);
+    off ??= subscribe(changed);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && off) {
+        off();
+        off = null;
+      }
+    };
+  };
+}

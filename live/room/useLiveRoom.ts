@@ -4,13 +4,14 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
-import { api } from '../../core/api';
+import { api, responseCache } from '../../core/api';
+import { apiPath } from '../../core/paths';
 import { useAuth } from '../../core/auth';
 import { askForPush } from '../../core/push';
 import { onReminderChanged } from '../../core/reminders';
 import { notify } from '../../ui/toast';
 
-import { createLiveRoom, type RoomState } from './liveRoom';
+import { createLiveRoom, type LiveRoomController, type RoomState } from './liveRoom';
 import type { FeedState } from './liveState';
 import { liveSocket } from '../liveSocket';
 import type { ActState, RoomActions } from './roomActions';
@@ -19,7 +20,17 @@ export type SpawnHeart = (x: number, y: number, size: number) => void;
 
 export type LiveRoomView = FeedState & ActState & { actions: RoomActions };
 
-export function useLiveRoom(id: string, options: { spawnHeart?: SpawnHeart } = {}): LiveRoomView {
+/** The last answer of GET "/lives/{id}" the client holds for this user, if any. */
+function cachedLive(id: string): unknown {
+  try {
+    return responseCache.get(apiPath`/lives/${id}`);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One room for the live, opened while the screen shows it; the screen reads it through selectors. */
+export function useRoomController(id: string, options: { spawnHeart?: SpawnHeart } = {}): LiveRoomController {
   const me = useAuth()?.me ?? null;
   const router = useRouter();
 
@@ -34,6 +45,7 @@ export function useLiveRoom(id: string, options: { spawnHeart?: SpawnHeart } = {
         askForPush,
         onReminderChanged,
         window: () => Dimensions.get('window'),
+        cached: cachedLive(id),
       }),
     [id],
   );
@@ -64,6 +76,12 @@ export function useLiveRoom(id: string, options: { spawnHeart?: SpawnHeart } = {
     }, [room]),
   );
 
+  return room;
+}
+
+/** The whole room as one value, redrawn at every change: for code that needs all of it. */
+export function useLiveRoom(id: string, options: { spawnHeart?: SpawnHeart } = {}): LiveRoomView {
+  const room = useRoomController(id, options);
   const state: RoomState = useSyncExternalStore(room.subscribe, room.get, room.get);
   return useMemo(() => ({ ...state.feed, ...state.acts, actions: room.actions }), [state, room]);
 }

@@ -1,4 +1,5 @@
 // The buttons that act on the lot on show, chosen by its status and mode.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../rules';
@@ -42,7 +43,7 @@ export function offersBuyNow(lot: Lot, leads: boolean): boolean {
   return lot.currentBid == null || lot.currentBid < price;
 }
 
-export function BidBar({ lot, meId, myMax, busy = null, onBid, onMax, onBuy }: BidBarProps) {
+function BidBarView({ lot, meId, myMax, busy = null, onBid, onMax, onBuy }: BidBarProps) {
   const seconds = useLotCountdown(lot);
   const which = barCase(lot);
 
@@ -147,3 +148,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
 });
+
+export const BidBar = memo(BidBarView);

@@ -1,6 +1,6 @@
 // What is for sale, at what price and for how long: the card above the bid bar.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../rules';
@@ -10,6 +10,9 @@ import { formatTimer } from '../../ui/time';
 
 import { isHot, useLotCountdown } from '../room/lotClock';
 import type { Lot } from '../types';
+import { playOnWeb, WEB_MOTION } from './webMotion';
+
+const PRICE_POP = [{ transform: 'scale(1.18)' }, { transform: 'scale(1)' }];
 
 export type LotCardProps = {
   lot: Lot;
@@ -28,21 +31,24 @@ export function preBidsText(count: number): string {
 }
 
 /** Scale of the price: a jump to 118 % that springs back each time a bid lands. */
-function usePricePop(bid: number | null): Animated.Value {
+function usePricePop(bid: number | null, node: RefObject<unknown>): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (bid == null) return;
+    const played = playOnWeb(node.current, PRICE_POP, { duration: 420, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' });
+    if (played) return () => played.cancel();
     scale.setValue(1.18);
     const pop = Animated.spring(scale, { toValue: 1, speed: 24, bounciness: 12, useNativeDriver: true });
     pop.start();
     return () => pop.stop();
-  }, [bid, scale]);
+  }, [bid, scale, node]);
   return scale;
 }
 
-export function LotCard({ lot, onPress, saved = false, onToggleSave }: LotCardProps) {
+function LotCardView({ lot, onPress, saved = false, onToggleSave }: LotCardProps) {
   const seconds = useLotCountdown(lot);
-  const scale = usePricePop(lot.currentBid);
+  const price = useRef(null);
+  const scale = usePricePop(lot.currentBid, price);
 
   const content = (
     <>
@@ -75,7 +81,11 @@ export function LotCard({ lot, onPress, saved = false, onToggleSave }: LotCardPr
         </Pressable>
       ) : null}
       <View style={styles.right}>
-        <Animated.Text testID="lot-price" style={[styles.price, shadow.text, { transform: [{ scale }] }]}>
+        <Animated.Text
+          ref={price}
+          testID="lot-price"
+          style={[styles.price, shadow.text, WEB_MOTION ? null : { transform: [{ scale }] }]}
+        >
           {formatMoney(shownPrice(lot))}
         </Animated.Text>
         <StatusLine lot={lot} seconds={seconds} />
@@ -128,3 +138,5 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.bodyStrong, fontSize: 13, color: darkColors.ivory },
   tabular: { fontVariant: ['tabular-nums'] },
 });
+
+export const LotCard = memo(LotCardView);

@@ -2,7 +2,7 @@
 // start in the phone's own time, the reminder and the live's articles.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCountdown } from '../../core/useCountdown';
+import { useSecondsLeft } from '../room/useSecondsLeft';
 import { Button } from '../../ui/buttons';
 import { Small, Strong } from '../../ui/text';
 import { darkColors, fonts } from '../../ui/theme';
@@ -17,7 +17,7 @@ export type ScheduledPanelProps = {
 };
 
 export function ScheduledPanel({ scheduledAt, reminded, onRemind, onShop }: ScheduledPanelProps) {
-  const left = useCountdown(scheduledAt) ?? 0;
+  const left = useSecondsLeft(scheduledAt) ?? 0;
   const tiles = countdownTiles(left);
   const start = scheduledAt ? plannedStart(scheduledAt) : '';
   return (

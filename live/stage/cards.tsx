@@ -1,4 +1,5 @@
 // The giveaway cards at the top of the room and the sticky note of the live's notes.
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,7 @@ export function watchProgress(watched: number, target: number, done: boolean): n
 
 export type WatchToWinCardProps = { watched: number; target: number; done: boolean; onPress?: () => void };
 
-export function WatchToWinCard({ watched, target, done, onPress }: WatchToWinCardProps) {
+function WatchToWinCardView({ watched, target, done, onPress }: WatchToWinCardProps) {
   const progress = watchProgress(watched, target, done);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
@@ -45,7 +46,7 @@ export function WatchToWinCard({ watched, target, done, onPress }: WatchToWinCar
 
 export type GiveawayCardProps = { g: Giveaway; remaining: number | null | undefined; onPress?: () => void };
 
-export function GiveawayCard({ g, remaining, onPress }: GiveawayCardProps) {
+function GiveawayCardView({ g, remaining, onPress }: GiveawayCardProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.card, styles.right]}>
       <Text style={styles.title}>Giveaway</Text>
@@ -70,7 +71,7 @@ export function GiveawayCard({ g, remaining, onPress }: GiveawayCardProps) {
   );
 }
 
-export function NotesSticky({ onPress }: { onPress?: () => void }) {
+function NotesStickyView({ onPress }: { onPress?: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Notes du live" style={styles.sticky}>
       <Text style={styles.stickyTitle}>Notes</Text>
@@ -111,3 +112,9 @@ const styles = StyleSheet.create({
   stickyTitle: { fontFamily: fonts.display, fontSize: 13, color: '#3A2E00' },
   stickySub: { fontFamily: fonts.body, fontSize: 11, color: '#3A2E00' },
 });
+
+export const WatchToWinCard = memo(WatchToWinCardView);
+
+export const GiveawayCard = memo(GiveawayCardView);
+
+export const NotesSticky = memo(NotesStickyView);

@@ -3,6 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { playOnWeb, WEB_MOTION } from './webMotion';
+
 export const HEART_COLORS = ['#FF2D55', '#FF5C7C', '#FF7A59', '#FF8FB1'] as const;
 /** Bursts of likes never put more than this many hearts in the air. */
 export const MAX_HEARTS = 25;
@@ -52,6 +54,53 @@ export function useHearts() {
   return useMemo(() => ({ hearts, spawn, remove }), [hearts, spawn, remove]);
 }
 
+export type HeartSpawner = {
+  spawn: (x: number, y: number, size?: number) => void;
+  subscribe: (listener: (x: number, y: number, size?: number) => void) => () => void;
+};
+
+/** Hearts asked for by the room, drawn by a `SpawnedHearts` layer: a like redraws that layer only. */
+export function createHeartSpawner(): HeartSpawner {
+  const listeners = new Set<(x: number, y: number, size?: number) => void>();
+  return {
+    spawn: (x, y, size) => {
+      for (const listener of listeners) listener(x, y, size);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The hearts layer with its own hearts, fed by a spawner. */
+export const SpawnedHearts = memo(function SpawnedHearts({ spawner }: { spawner: HeartSpawner }) {
+  const { hearts, spawn, remove } = useHearts();
+  useEffect(() => spawner.subscribe(spawn), [spawner, spawn]);
+  return <HeartsLayer hearts={hearts} onDone={remove} />;
+});
+
+/** The web flight: the same path, played by the browser. */
+function webFlight(drift: number, tilt: number) {
+  const { opacity, scale } = HEART_FLIGHT;
+  // Progress points of the opacity and scale curves, merged.
+  const at = [0, 0.15, 0.3, 0.7, 1];
+  const curve = (range: { inputRange: readonly number[]; outputRange: readonly number[] }, t: number) => {
+    const i = range.inputRange.findIndex((x) => x >= t);
+    if (i <= 0) return range.outputRange[0];
+    const [x0, x1] = [range.inputRange[i - 1], range.inputRange[i]];
+    const [y0, y1] = [range.outputRange[i - 1], range.outputRange[i]];
+    return y0 + ((y1 - y0) * (t - x0)) / (x1 - x0);
+  };
+  return at.map((t) => ({
+    offset: t,
+    opacity: curve(opacity, t),
+    transform: `translate(${t * drift * HEART_FLIGHT.drift}px, ${-t * HEART_FLIGHT.rise}px) rotate(${tilt}deg) scale(${curve(scale, t)})`,
+  }));
+}
+
 /** One heart's flight: a single native-driven progress that every property follows. */
 const FloatingHeart = memo(function FloatingHeart({ heart, onDone }: { heart: Heart; onDone: (id: number) => void }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -64,7 +113,16 @@ const FloatingHeart = memo(function FloatingHeart({ heart, onDone }: { heart: He
     done.current = onDone;
   });
 
+  const node = useRef<View>(null);
   useEffect(() => {
+    if (WEB_MOTION) {
+      const played = playOnWeb(node.current, webFlight(drift, tilt), { duration: HEART_FLIGHT.ms, easing: 'ease-out' });
+      const timer = setTimeout(() => done.current(id), HEART_FLIGHT.ms);
+      return () => {
+        clearTimeout(timer);
+        played?.cancel();
+      };
+    }
     const flight = Animated.timing(progress, {
       toValue: 1,
       duration: HEART_FLIGHT.ms,
@@ -75,7 +133,7 @@ const FloatingHeart = memo(function FloatingHeart({ heart, onDone }: { heart: He
       if (finished) done.current(id);
     });
     return () => flight.stop();
-  }, [progress, id]);
+  }, [progress, id, drift, tilt]);
 
   const motion = useMemo(
     () => ({
@@ -98,6 +156,14 @@ const FloatingHeart = memo(function FloatingHeart({ heart, onDone }: { heart: He
     [progress, drift, tilt],
   );
 
+  const place = { left: x - size / 2, top: y - size / 2, width: size, height: size };
+  if (WEB_MOTION) {
+    return (
+      <View ref={node} testID={`heart-${id}`} style={[styles.heart, place, { opacity: 0 }]}>
+        <Ionicons name="heart" size={size} color={color} />
+      </View>
+    );
+  }
   return (
     <Animated.View
       testID={`heart-${id}`}

@@ -1,4 +1,5 @@
 // The buttons of the room's right-hand rail.
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,7 @@ import { darkColors, fonts } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export function RailButton({ icon, label, onPress }: { icon: IconName; label: string; onPress?: () => void }) {
+function RailButtonView({ icon, label, onPress }: { icon: IconName; label: string; onPress?: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +25,7 @@ export function RailButton({ icon, label, onPress }: { icon: IconName; label: st
   );
 }
 
-export function ShopRailButton({
+function ShopRailButtonView({
   imageUrl,
   count,
   onPress,
@@ -77,3 +78,7 @@ const styles = StyleSheet.create({
   },
   countText: { fontFamily: fonts.bodyStrong, fontSize: 11, color: darkColors.onAmber },
 });
+
+export const RailButton = memo(RailButtonView);
+
+export const ShopRailButton = memo(ShopRailButtonView);
