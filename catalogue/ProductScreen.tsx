@@ -35,6 +35,7 @@ import {
   Strong,
   usePalette,
 } from '../ui';
+import { goBack } from './navigation';
 import { productPath, saveProduct, similarPath, unsaveProduct } from './api';
 import { FlashBanner, OutOfStockTag, PriceLine, RESERVED_TEXT } from './flash';
 import { priceOf, totalReserved } from './price';
@@ -59,11 +60,6 @@ const BAR_ROOM = 84;
 const MAX_PAGE_WIDTH = 600;
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
-export function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 /** The checkout of one article; `liveId` only when the page came from a live. */
 export function checkoutRoute(productId: string, variantId: string, quantity: number, liveId?: string | null) {

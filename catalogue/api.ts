@@ -27,3 +27,19 @@ export function saveProduct(id: string, src?: string | null, pos?: string | null
 export function unsaveProduct(id: string): Promise<unknown> {
   return api(apiPath`/products/${id}/save`, { method: 'DELETE' });
 }
+
+export const shopPath = (idOrSlug: string) => readPath(() => apiPath`/shops/${idOrSlug}`);
+export const shopStoriesPath = (idOrSlug: string) => readPath(() => apiPath`/stories/shop/${idOrSlug}`);
+export const reviewsPath = (shopId: string) => readPath(() => apiPath`/shops/${shopId}/reviews`);
+
+export function nextReviews(shopId: string, before: string): Promise<unknown> {
+  return api(apiPath`/shops/${shopId}/reviews?before=${before}`);
+}
+
+export function setFollowing(shopId: string, on: boolean): Promise<{ following?: unknown; followersCount?: unknown } | null> {
+  return api(apiPath`/shops/${shopId}/follow`, { method: on ? 'POST' : 'DELETE' });
+}
+
+export function toggleReminder(liveId: string): Promise<{ hasReminder?: unknown } | null> {
+  return api(apiPath`/lives/${liveId}/remind`, { method: 'POST' });
+}
