@@ -1,5 +1,5 @@
 // Push on this phone, and which kinds of events may notify the member.
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { AppState, StyleSheet, Switch, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { enablePush, pushPermission, pushTokenState, syncPushToken, type Permiss
 import { useApi } from '../core/useApi';
 import type { NotifCategory } from '../rules';
 import { Button, Card, ErrorBox, Header, IconTile, Loading, Overline, Screen, Small, Strong, notify, usePalette } from '../ui';
+import { backOr } from './nav';
 import { CATEGORY_ROWS, permissionAction, permissionText, usePrefToggles } from './notificationSettings';
 import type { NotificationPrefs } from './types';
 
@@ -74,7 +75,7 @@ export default function NotificationSettings() {
   return (
     <Screen>
       <View testID="screen-NotificationSettings" style={styles.page}>
-        <Header title="Notifications" onBack={() => router.back()} />
+        <Header title="Notifications" onBack={() => backOr('/settings')} />
         <Card>
           <View style={styles.phone}>
             <IconTile

@@ -68,6 +68,7 @@ function Tabs({ tab, onChange }: { tab: TabKey; onChange: (t: TabKey) => void })
             key={t.key}
             onPress={() => onChange(t.key)}
             accessibilityRole="tab"
+            accessibilityLabel={t.label}
             accessibilityState={{ selected: on }}
             style={[styles.tab, on && { borderBottomColor: palette.amber }]}
           >

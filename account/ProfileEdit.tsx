@@ -2,7 +2,6 @@
 // picked; everything else goes together with "Enregistrer".
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,6 +29,7 @@ import {
   usePalette,
 } from '../ui';
 import Profile from './Profile';
+import { backOr } from './nav';
 import { BANNER_GRADIENT, BANNER_HEIGHT } from './ProfileHeader';
 import { handleStatus, linksValid, normalizeHandle, profileBody, typedHandle, type Link } from './profileForm';
 import type { UsernameCheck } from './types';
@@ -127,7 +127,7 @@ function Editor({ me, refresh }: { me: Me; refresh: () => Promise<void> }) {
         body: profileBody(me, { displayName, handle, bio, links, city, bannerUrl, avatarUrl }),
       });
       await refresh();
-      router.back();
+      backOr('/profile');
     } catch (e) {
       if (alive.current) setError(messageOf(e));
     } finally {
@@ -142,7 +142,7 @@ function Editor({ me, refresh }: { me: Me; refresh: () => Promise<void> }) {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.padded}>
-        <Header title="Modifier le profil" onBack={() => router.back()} />
+        <Header title="Modifier le profil" onBack={() => backOr('/profile')} />
       </View>
       <Pressable
         onPress={pickBanner}

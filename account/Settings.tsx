@@ -26,6 +26,7 @@ import {
   usePalette,
   type IconName,
 } from '../ui';
+import { backOr } from './nav';
 import { contactSupport } from './support';
 
 export function Row({
@@ -236,7 +237,7 @@ function Member({ auth }: { auth: AuthValue }) {
   };
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Header title="Paramètres" onBack={() => router.back()} />
+      <Header title="Paramètres" onBack={() => backOr('/profile')} />
       <SellCard auth={auth} />
       <Group title="Compte">
         {rows.map((r, i) => (

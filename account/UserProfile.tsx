@@ -11,6 +11,7 @@ import { useApi } from '../core/useApi';
 import { toggleBlock } from '../live/moderation';
 import { Button, Empty, ErrorBox, IconTile, ListItem, Loading, Sheet, Small, usePalette } from '../ui';
 import { BannerButton, ProfileHeader } from './ProfileHeader';
+import { backOr } from './nav';
 import { memberShareText } from './profile';
 import type { PublicProfile } from './types';
 
@@ -54,7 +55,7 @@ export default function UserProfile() {
     if (next !== null) setBlockedHere(next);
   };
 
-  const back = () => router.back();
+  const back = () => backOr('/');
   const failed = path === null ? 'Profil introuvable' : error;
 
   let body;
