@@ -9,8 +9,11 @@ import * as liveSheetRoutes from './routes-live-sheets.mjs';
 import * as liveSocket from './socket-live.mjs';
 import * as videoRoutes from './routes-video.mjs';
 import * as shellRoutes from './routes-shell.mjs';
+import * as shopProductRoutes from './routes-shop-products.mjs';
+import * as shopPromotionRoutes from './routes-shop-promotion.mjs';
 import * as studioRoutes from './routes-studio.mjs';
 import * as communityRoutes from './routes-community.mjs';
+import * as accountRoutes from './routes-account.mjs';
 export const ROUTE_MODULES = [];
 export const SOCKET_MODULES = [];
 
@@ -24,6 +27,9 @@ ROUTE_MODULES.push(coreRoutes.ROUTES);
 // The live room: its endpoints, and "/live" with the auction clock.
 ROUTE_MODULES.push(liveRoutes.ROUTES);
 SOCKET_MODULES.push(liveSocket.attach);
+
+// Member profiles, the handle check, favourites and the account's deletion.
+ROUTE_MODULES.push(accountRoutes.ROUTES);
 
 // Notifications and their settings, the affiliate programme, referral (before the shell's counts).
 ROUTE_MODULES.push(communityRoutes.ROUTES);
@@ -50,6 +56,9 @@ ROUTE_MODULES.push(videoRoutes.ROUTES);
 // The seller's identity file, shop settings, affiliate programme and badge request.
 import * as shopIdentityRoutes from './routes-shop-identity.mjs';
 ROUTE_MODULES.push(shopIdentityRoutes.ROUTES);
+
+// The seller's own catalogue and stock, and their promotions: flash sales, boosts, stories.
+ROUTE_MODULES.push(shopProductRoutes.ROUTES, shopPromotionRoutes.ROUTES);
 
 // The catalogue: articles, shops and reviews, the home feeds, search; seeded at start-up.
 // Keep it last: its "/products/:id" and "/shops/:id" would hide fixed paths of later modules.
