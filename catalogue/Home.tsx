@@ -24,7 +24,7 @@ import {
   usePalette,
 } from '../ui';
 import { SHOP_CATEGORIES } from './categories';
-import { FOR_YOU_STEP, homeLists, liveCardWidth, noLiveText, noLiveTitle } from './home';
+import { FOR_YOU_STEP, homeLists, liveCardWidth, noLiveText, noLiveTitle } from './homeLists';
 import { FollowedLivesRow, LiveGridCard, StoriesRow } from './homeRows';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';

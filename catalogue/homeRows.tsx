@@ -9,7 +9,7 @@ import { appPath, go } from '../core/paths';
 import { openStories } from '../shell';
 import { Avatar, Ionicons, img, liveCover, LiveBadge, radii, SectionTitle, Small, SponsoredBadge, Strong, usePalette, VerifiedMark } from '../ui';
 import { categoryImage, SHOP_CATEGORIES } from './categories';
-import { liveCardLine, plannedLabel } from './home';
+import { liveCardLine, plannedLabel } from './homeLists';
 import type { LiveSummary, ShopCard, StoryGroup } from './types';
 
 const WHITE = '#FFFFFF';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { homeLists, liveCardLine, liveCardWidth, noLiveText, noLiveTitle, plannedLabel } from './home';
+import { homeLists, liveCardLine, liveCardWidth, noLiveText, noLiveTitle, plannedLabel } from './homeLists';
 import { LiveGridCard, ownStoryEntry, StoriesRow } from './homeRows';
 import { aLive, aProduct } from './testing/factories';
 
