@@ -188,3 +188,62 @@ describe('faults', () => {
     }
   });
 });
+
+describe('voice notes', () => {
+  it('records with the fake microphone, sends about three seconds, plays on the other side at the shared speed', async () => {
+    const buyer = await phone({ 'tembolo.token': 'tok-paul' });
+    const seller = await phone({ 'tembolo.token': 'tok-mireille' });
+    try {
+      await load(seller.page, '/messages/c_order');
+      await load(buyer.page, '/messages/c_order');
+      await composer(seller.page).waitFor();
+      await composer(buyer.page).waitFor();
+
+      const record = async (ms) => {
+        await buyer.page.getByLabel('Enregistrer une note vocale').click();
+        await buyer.page.getByText(/^0:0\d$/).waitFor();
+        await buyer.page.waitForTimeout(ms);
+      };
+      await record(3200);
+      await buyer.page.getByLabel('Envoyer la note vocale').click();
+      const times = (page) => page.getByTestId('voice-time');
+      await seller.page.getByTestId('voice-time').first().waitFor();
+      assert.equal(await times(buyer.page).last().innerText(), '0:03');
+      assert.equal(await times(seller.page).last().innerText(), '0:03');
+      const note = stack.backend.db.directMessages.filter((m) => m.kind === 'VOICE').at(-1);
+      assert.equal(note.durationSec, 3);
+      assert.match(note.mediaUrl, /\/api\/uploads\/public-\d+\.(m4a|weba)$/);
+
+      // The bin throws the note away.
+      const before = stack.backend.db.directMessages.length;
+      await record(1200);
+      await buyer.page.getByLabel('Annuler la note vocale').click();
+      await composer(buyer.page).waitFor();
+      assert.equal(stack.backend.db.directMessages.length, before);
+
+      await record(1500);
+      await buyer.page.getByLabel('Envoyer la note vocale').click();
+      await seller.page.getByTestId('voice-time').nth(1).waitFor();
+
+      await seller.page.getByLabel('Écouter la note vocale').first().click();
+      await seller.page.getByLabel('Pause').waitFor();
+      await seller.page.waitForFunction(
+        () => [...document.querySelectorAll('[data-testid="voice-time"]')][0]?.textContent !== '0:03',
+        null,
+        { timeout: 5000 },
+      );
+      await seller.page.getByLabel('Pause').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await times(seller.page).first().innerText(), '0:03');
+
+      await seller.page.getByLabel('Vitesse de lecture 1×, appuyer pour changer').first().click();
+      assert.equal(await seller.page.getByText('1,5×', { exact: true }).count(), 2);
+      assert.equal(await seller.page.getByText('1×', { exact: true }).count(), 0);
+      await seller.page.screenshot({ path: path.join(SHOTS, 'messages-voice.png') });
+      assert.deepEqual(buyer.errors, []);
+      assert.deepEqual(seller.errors, []);
+    } finally {
+      await buyer.close();
+      await seller.close();
+    }
+  });
+});
