@@ -43,7 +43,7 @@ export function ProductRow({ product, busy, onSaved, onToggle, onCopy, onDelete 
         <Ionicons name="create-outline" size={18} color={palette.ivoryMuted} />
       </Pressable>
       {product.variants.length === 1 ? (
-        <StockStepper product={product} onSaved={onSaved} />
+        <StockStepper key={product.id} product={product} onSaved={onSaved} />
       ) : (
         <Button title="Gérer le stock par taille / couleur" size="sm" variant="secondary" onPress={edit} style={styles.manage} />
       )}

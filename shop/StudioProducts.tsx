@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { messageOf } from '../core/api';
+import { go } from '../core/paths';
 import { useApi } from '../core/useApi';
 import type { Product } from '../catalogue/types';
 import { Body, Button, Chip, confirm, Empty, ErrorBox, Header, Ionicons, Loading, notify, Screen, fonts, radii, usePalette } from '../ui';
@@ -12,7 +13,6 @@ import { chipCounts, FILTER_CHIPS, mergeProduct, rowsShown, type CatalogueFilter
 import { leave } from './nav';
 import { ProductRow } from './ProductRow';
 import { duplicate, remove, setStatus } from './products';
-import { go } from '../core/paths';
 
 export function useCatalogue() {
   const list = useApi<Product[]>(MY_PRODUCTS);
