@@ -2,9 +2,9 @@
 // name, handle, counts, actions, bio and links.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// react-native's Linking: on web it opens a new tab instead of leaving the app.
+import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Avatar, Body, Ionicons, Small, VerifiedMark, fonts, img, usePalette, type IconName } from '../ui';
 import { formatProfileCount, isOpenableLink, linkHost } from './profile';

@@ -30,6 +30,7 @@ SOCKET_MODULES.push(liveSocket.attach);
 
 // Member profiles, the handle check, favourites and the account's deletion.
 ROUTE_MODULES.push(accountRoutes.ROUTES);
+SOCKET_MODULES.push(accountRoutes.attach);
 
 // Notifications and their settings, the affiliate programme, referral (before the shell's counts).
 ROUTE_MODULES.push(communityRoutes.ROUTES);

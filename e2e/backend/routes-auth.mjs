@@ -8,8 +8,8 @@ import { userRecord } from './seed.mjs';
 export const OTP_CODE = '123456';
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const USERNAME_RE = /^(?!.*\.\.)[a-z0-9](?:[a-z0-9._]{1,22}[a-z0-9])$/;
-const RESERVED = new Set(['admin', 'zuvokemba', 'zuvo.kemba', 'myzuvokemba', 'support', 'aide', 'help', 'api', 'contact', 'moderation', 'equipe', 'officiel']);
+export const USERNAME_RE = /^(?!.*\.\.)[a-z0-9](?:[a-z0-9._]{1,22}[a-z0-9])$/;
+export const RESERVED = new Set(['admin', 'zuvokemba', 'zuvo.kemba', 'myzuvokemba', 'support', 'aide', 'help', 'api', 'contact', 'moderation', 'equipe', 'officiel']);
 const PUSH_PROVIDERS = ['expo', 'fcm'];
 
 function needUser(ctx) {

@@ -205,14 +205,14 @@ export function attach({ db }) {
 const origin = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 const absolute = (ctx, url) => (typeof url === 'string' && url.startsWith('/uploads/') ? origin(ctx) + url : url);
 
-function shopCard(db, shopId) {
+export function shopCard(db, shopId) {
   const s = db.shops.find((x) => x.id === shopId);
   if (!s) return null;
   const { id, slug, name, avatarUrl, city, verifiedLevel, followersCount, sponsored } = s;
   return { id, slug, name, avatarUrl, city, verifiedLevel, followersCount, sponsored: Boolean(sponsored) };
 }
 
-function productOut(ctx, p, { detail = false } = {}) {
+export function productOut(ctx, p, { detail = false } = {}) {
   const shop = ctx.db.shops.find((s) => s.id === p.shopId);
   const base = { ...p, images: (p.images ?? []).map((i) => ({ ...i, url: absolute(ctx, i.url) })) };
   if (!shop) return base;
