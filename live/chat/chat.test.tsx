@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { darkColors } from '../../ui/theme';
 import {
@@ -223,6 +223,44 @@ describe('ScrollingChat', () => {
     expect(pill()).toBeNull();
     rerender(<ScrollingChat data={lines('1', '2', '3')} renderItem={renderItem} />);
     expect(pill()).toBeNull();
+  });
+
+  describe('following the newest line', () => {
+    const toEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    beforeEach(() => toEnd.mockClear());
+    const window = (from: number) => lines(...Array.from({ length: 61 }, (_, i) => String(from + i)));
+
+    // Regression: at the cap old rows left the top as new ones came, the height stayed, and the view slid back.
+    it('brings each new line into view at the cap, where the height no longer changes', () => {
+      const { rerender } = render(<ScrollingChat data={window(0)} renderItem={renderItem} />);
+      toEnd.mockClear();
+      rerender(<ScrollingChat data={window(1)} renderItem={renderItem} />);
+      rerender(<ScrollingChat data={window(2)} renderItem={renderItem} />);
+      expect(toEnd).toHaveBeenCalledTimes(2);
+      expect(pill()).toBeNull();
+    });
+
+    it('keeps following when the content moves under a still viewer', () => {
+      const { rerender } = render(<ScrollingChat data={lines('1')} renderItem={renderItem} />);
+      fireEvent.scroll(screen.getByTestId(LIST), at(400));
+      toEnd.mockClear();
+      rerender(<ScrollingChat data={lines('1', '2')} renderItem={renderItem} />);
+      expect(toEnd).toHaveBeenCalledTimes(1);
+      expect(pill()).toBeNull();
+    });
+
+    it.each([
+      ['a touch', 'touchMove'],
+      ['a drag', 'scrollBeginDrag'],
+    ])('stops when the viewer scrolls up with %s, and counts instead', (_label, gesture) => {
+      const { rerender } = render(<ScrollingChat data={lines('1')} renderItem={renderItem} />);
+      fireEvent(screen.getByTestId(LIST), gesture, at(400));
+      fireEvent.scroll(screen.getByTestId(LIST), at(400));
+      toEnd.mockClear();
+      rerender(<ScrollingChat data={lines('1', '2')} renderItem={renderItem} />);
+      expect(toEnd).not.toHaveBeenCalled();
+      expect(pill()).toHaveTextContent('↓ 1 nouveau message');
+    });
   });
 
   it('draws only the new row when a message arrives', () => {

@@ -304,8 +304,10 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   hintLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-start' },
   hint: {
+    // In the band between the room's header and its middle: clear of a centred
+    // error view's button, of the lot card and of the bid bar.
     position: 'absolute',
-    top: '42%',
+    top: '22%',
     left: 24,
     right: 24,
     alignItems: 'center',

@@ -196,7 +196,8 @@ describe('bids and purchases', () => {
   });
 
   it('no current lot: no bid', async () => {
-    const t = await openRoom({ me: AWA }, liveOf({ id: 'l1' }));
+    const noAuction = liveOf({ id: 'l1' });
+    const t = await openRoom({ me: AWA, routes: { 'GET /lives/l1': () => noAuction } }, noAuction);
     t.room.actions.bid(6500);
     expect(t.socket.of('bid')).toHaveLength(0);
   });
@@ -408,7 +409,8 @@ describe('giveaway entry by watch time', () => {
 
 describe('follow, reminder, saves and the watch signal', () => {
   it('the follow prompt opens once at 45 s, held back while a sheet is open', async () => {
-    const t = await openRoom({ me: AWA });
+    const noAuction = liveOf({ id: 'l1' });
+    const t = await openRoom({ me: AWA, routes: { 'GET /lives/l1': () => noAuction } }, noAuction);
     t.room.actions.openSheet('share');
     await later(50_000);
     expect(t.acts().sheet).toBe('share');
@@ -418,6 +420,16 @@ describe('follow, reminder, saves and the watch signal', () => {
     t.room.actions.closeSheet();
     await later(60_000);
     expect(t.acts().sheet).toBeNull();
+  });
+
+  // Regression: the prompt opened over the bid bar, and a tap on "Enchérir" landed on it.
+  it('the follow prompt waits for the end of a running auction', async () => {
+    const t = await openRoom({ me: AWA });
+    await later(60_000);
+    expect(t.acts().sheet).toBeNull();
+    t.socket.serverEmit('lot', { ...OPEN_LOT, status: 'SOLD' });
+    await later(1000);
+    expect(t.acts().sheet).toBe('follow');
   });
 
   it.each([

@@ -426,6 +426,9 @@ export function createRoomActions(d: ActionDeps) {
     const acts = d.acts.get();
     if (followPromptMark || !d.me() || !live || live.isFollowing || live.isOwner) return;
     if (acts.watched < FOLLOW_PROMPT_AFTER_S || acts.sheet !== null) return;
+    // Never over the bid bar of a running auction: the prompt waits for its end.
+    const lot = live.currentLot;
+    if (lot?.status === 'OPEN' && lot.mode === 'AUCTION') return;
     followPromptMark = true;
     openSheet('follow');
   }

@@ -14,6 +14,7 @@ import { notify } from '../../ui/toast';
 import { createLiveRoom, type LiveRoomController, type RoomState } from './liveRoom';
 import type { FeedState } from './liveState';
 import { liveSocket } from '../liveSocket';
+import { prefetchVideoGrant } from '../video/videoGrant';
 import type { ActState, RoomActions } from './roomActions';
 
 export type SpawnHeart = (x: number, y: number, size: number) => void;
@@ -34,9 +35,10 @@ export function useRoomController(id: string, options: { spawnHeart?: SpawnHeart
   const me = useAuth()?.me ?? null;
   const router = useRouter();
 
-  const room = useMemo(
-    () =>
-      createLiveRoom({
+  const room = useMemo(() => {
+    // The video's pass is asked with the opening read, not after it.
+    prefetchVideoGrant(id);
+    return createLiveRoom({
         liveId: id,
         socket: liveSocket,
         api,
@@ -45,10 +47,9 @@ export function useRoomController(id: string, options: { spawnHeart?: SpawnHeart
         askForPush,
         onReminderChanged,
         window: () => Dimensions.get('window'),
-        cached: cachedLive(id),
-      }),
-    [id],
-  );
+      cached: cachedLive(id),
+    });
+  }, [id]);
 
   const { spawnHeart } = options;
   useEffect(() => {

@@ -5,12 +5,16 @@ import type { WinnerState } from '../types';
 import { CONFETTI, Confetti, makeConfetti, WinnerOverlay } from './WinnerOverlay';
 
 // Under Jest the native driver ends a motion at its first frame; the JS driver keeps real timings.
+// The celebration runs on the JS driver; the confetti's fall, which times nothing, ends at once,
+// so that stepping the frames does not draw 40 pieces at each of them.
 const timing = Animated.timing;
 const spring = Animated.spring;
 const jsTiming = jest.spyOn(Animated, 'timing');
 const jsSpring = jest.spyOn(Animated, 'spring');
 beforeAll(() => {
-  jsTiming.mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  jsTiming.mockImplementation((value, config) =>
+    timing(value, config.duration === CONFETTI.ms ? config : { ...config, useNativeDriver: false }),
+  );
   jsSpring.mockImplementation((value, config) => spring(value, { ...config, useNativeDriver: false }));
 });
 afterAll(() => {

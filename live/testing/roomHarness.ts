@@ -39,6 +39,10 @@ export function makeRoom(
     prefs?: PurchasePreferences | null;
     connected?: boolean;
     routes?: Record<string, Route>;
+    /** A live the client held from before: painted at the opening. */
+    cached?: unknown;
+    /** When the drawing hears of changes; `frames.flush()` runs them. */
+    schedule?: (run: () => void) => void;
   } = {},
 ) {
   const { me = null, prefs = READY, connected = true } = options;
@@ -76,6 +80,8 @@ export function makeRoom(
     onReminderChanged: (live, on) => reminders.push([live.id, on]),
     spawnHeart: (x, y, size) => hearts.push([x, y, size]),
     window: () => ({ width: 400, height: 800 }),
+    cached: options.cached,
+    schedule: options.schedule,
   });
   room.userChanged(me);
 
@@ -107,6 +113,22 @@ export function makeRoom(
     },
     joined(live: Live = ROOM_LIVE, socket = state.socket) {
       return this.answerJoin({ ok: true, state: live }, socket);
+    },
+  };
+}
+
+/** A hand-cranked frame clock: what is scheduled runs at `flush()`. */
+export function manualFrames() {
+  const queued: (() => void)[] = [];
+  return {
+    schedule: (run: () => void) => {
+      queued.push(run);
+    },
+    get pending() {
+      return queued.length;
+    },
+    flush() {
+      for (const run of queued.splice(0)) run();
     },
   };
 }

@@ -24,6 +24,36 @@ export function usableGrant(answer: unknown): VideoGrant | null {
 
 export const videoTokenPath = (liveId: string) => apiPath`/lives/${liveId}/video-token`;
 
+/** A grant asked ahead of the room's first draw, kept this long for it. */
+export const PREFETCH_KEEP_MS = 10_000;
+const prefetched = new Map<string, { answer: Promise<unknown>; at: number }>();
+
+function askGrant(liveId: string): Promise<unknown> {
+  try {
+    return api<unknown>(videoTokenPath(liveId));
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/**
+ * Asks the grant now, alongside the room's opening read, so that the video can
+ * start as soon as the room draws. The first request of `useVideoGrant` for
+ * that live takes this answer instead of asking again.
+ */
+export function prefetchVideoGrant(liveId: string, now = Date.now()): void {
+  const answer = askGrant(liveId);
+  answer.catch(() => {});
+  prefetched.set(liveId, { answer, at: now });
+}
+
+function takeGrantAnswer(liveId: string): Promise<unknown> {
+  const held = prefetched.get(liveId);
+  prefetched.delete(liveId);
+  if (held && Date.now() - held.at < PREFETCH_KEEP_MS) return held.answer;
+  return askGrant(liveId);
+}
+
 /**
  * The last usable grant received for the live. Asked when `active` turns true
  * and when the live changes while active; kept while inactive and while a new
@@ -37,13 +67,7 @@ export function useVideoGrant(liveId: string, active: boolean): VideoGrant | nul
   useEffect(() => {
     if (!active) return;
     const ask = ++asking.current;
-    let asked: Promise<unknown>;
-    try {
-      asked = api<unknown>(videoTokenPath(liveId));
-    } catch {
-      return;
-    }
-    asked.then(
+    takeGrantAnswer(liveId).then(
       (answer) => {
         if (asking.current === ask) setHeld({ liveId, grant: usableGrant(answer) });
       },
