@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useLocalSearchParams } from 'expo-router';
 
 import { aProduct } from '../catalogue/testing/factories';
-import { responseCache } from '../core/api';
+import { ApiError, responseCache } from '../core/api';
+import { notify } from '../ui/toast';
 import { apiDouble, deferred } from './testing/apiDouble';
 import FlashSales from './FlashSales';
 
@@ -69,5 +70,27 @@ describe('FlashSales', () => {
     expect(await screen.findByText('Les acheteurs voient ce compte à rebours. Prolongée 2 fois.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/^Lancer/)).toBeNull());
     expect(screen.getByText('12 000 F au lieu de 15 000 F · -20 %')).toBeTruthy();
+  });
+
+  it('lists only the first 10 ended sales, and a refused extension says why', async () => {
+    mockApi.reset();
+    const ended = Array.from({ length: 12 }, (_, i) => ({
+      id: `e${i}`, active: false, productId: `x${i}`, product: { title: `Fini ${i}` }, salePrice: 1000, regularPrice: 2000, endsAt: '2026-01-01T00:00:00Z',
+    }));
+    const running = { id: 'f1', active: true, productId: 'robe', product: { title: 'Robe' }, salePrice: 12000, regularPrice: 15000, endsAt: new Date(Date.now() + 60_000).toISOString() };
+    mockApi.on('GET', '/flash-sales/mine', () => [running, ...ended]);
+    mockApi.on('GET', '/products/mine', () => []);
+    mockApi.on('POST', '/flash-sales/f1/extend', () => {
+      throw new ApiError('Une vente flash dure 48 h au maximum', 400);
+    });
+    params.mockReturnValue({});
+    render(<FlashSales />);
+    await screen.findByText('TERMINÉES');
+    expect(screen.getByText('Fini 9')).toBeTruthy();
+    expect(screen.queryByText('Fini 10')).toBeNull();
+    expect(screen.getByText('Aucun article disponible : il faut un article publié, avec du stock.')).toBeTruthy();
+    fireEvent.press(screen.getByText('+1 h'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Erreur', 'Une vente flash dure 48 h au maximum'));
+    expect(mockApi.sent('POST')[0].body).toEqual({ minutes: 60 });
   });
 });
