@@ -117,6 +117,8 @@ export function subscribeStock(productId: string, variantId: string, listener: (
     entries.set(productId, entry);
   }
   const held = entry;
+  // The row on screen now hears the answers, also of a save its predecessor sent.
+  held.handlers = handlers;
   held.listeners.add(listener);
   return () => {
     held.listeners.delete(listener);
