@@ -11,10 +11,10 @@ const WAIT = { timeout: 15_000 };
 const text = (page, value) => page.getByText(value, { exact: true }).first();
 const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `catalogue-${name}.png`) });
 
-async function until(check, ms = 5000) {
+async function until(check, ms = 5000, what = 'condition') {
   const end = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
+    if (Date.now() > end) throw new Error(`${what} not met in time`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -153,6 +153,168 @@ describe('the product page', () => {
       await new Promise((r) => setTimeout(r, 500));
       await page.getByRole('button', { name: 'Ajouter aux favoris' }).waitFor(WAIT);
       assert.ok(!db().saved.some((s) => s.productId === 'p_sac'));
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the home tab, search and the shop page', () => {
+  let stack;
+  const db = () => stack.backend.db;
+  // Tabs stay mounted: read the cards of the screen in view only.
+  const cardIds = (page, screenName = 'Categories') =>
+    page.$$eval(`[data-testid="screen-${screenName}"] [data-testid^="product-card-"]`, (nodes) => nodes.map((n) => n.getAttribute('data-testid').slice('product-card-'.length)));
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('a visitor browses the home tab', async () => {
+    const { page, errors, close } = await openPage(stack.browser);
+    try {
+      await page.goto(`${stack.site.url}/`);
+      await page.getByTestId('screen-Home').waitFor(WAIT);
+      await text(page, '🔴 En direct maintenant').waitFor(WAIT);
+      await text(page, 'Wax du dimanche').waitFor(WAIT);
+      await text(page, 'Bientôt en direct').waitFor(WAIT);
+      await text(page, 'Perles et bijoux du samedi').waitFor(WAIT);
+      await text(page, 'Perles de Kribi').waitFor(WAIT); // a story ring
+      await text(page, '⚡ Ventes flash').waitFor(WAIT);
+      await text(page, 'À découvrir').waitFor(WAIT);
+      await shot(page, '3-home');
+
+      const home = page.getByTestId('screen-Home');
+      const forYou = async () => (await cardIds(page, 'Home')).length;
+      const before = await forYou();
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 20000);
+      await until(async () => (await forYou()) >= before + 12, 5000, 'twelve more');
+
+      await home.getByText('Écouteurs & audio', { exact: true }).first().click();
+      await home.getByText('Écouteurs à prix cassés', { exact: true }).first().waitFor(WAIT);
+      assert.equal(await home.getByText('Wax du dimanche', { exact: true }).count(), 0);
+
+      await home.getByText('Tout', { exact: true }).first().click();
+      await home.getByRole('button', { name: 'Me rappeler' }).first().click();
+      await page.getByTestId('screen-Login').waitFor(WAIT);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('search: suggestions, results, sorts, the in-stock filter and the shops', async () => {
+    const { page, errors, close } = await openPage(stack.browser);
+    try {
+      await page.goto(`${stack.site.url}/`);
+      await page.getByRole('search', { name: 'Rechercher' }).click();
+      await until(async () => new URL(page.url()).pathname === '/discover', 5000, `discover (at ${page.url()})`);
+      assert.equal(new URL(page.url()).searchParams.get('focus'), '1');
+      const field = page.getByPlaceholder('Rechercher un article, une boutique');
+      await field.waitFor(WAIT);
+      await field.fill('ro');
+      await text(page, 'robe wax').waitFor(WAIT);
+      await text(page, 'Rayon').waitFor(WAIT);
+      await shot(page, '4-suggestions');
+      await text(page, 'robe wax').click();
+
+      await page.getByText('Résultats pour : ').first().waitFor(WAIT);
+      await text(page, 'Robes & wax').waitFor(WAIT);
+      const relevance = await cardIds(page);
+      assert.ok(relevance.length >= 3);
+      const price = (id) => {
+        const p = db().products.find((x) => x.id === id);
+        return p.flashSale && Date.parse(p.flashSale.endsAt) > Date.now() ? p.flashSale.salePrice : p.basePrice;
+      };
+      await text(page, 'Prix croissant').click();
+      await until(async () => {
+        const ids = await cardIds(page);
+        return ids.length === relevance.length && ids.every((id, i) => i === 0 || price(ids[i - 1]) <= price(id));
+      }, 5000, 'price order').catch(async (e) => {
+        const ids = await cardIds(page);
+        throw new Error(`${e.message}: ${JSON.stringify(ids.map((id) => [id, price(id)]))} vs ${relevance.length}`);
+      });
+      await text(page, 'En stock').click();
+      await text(page, '✓ En stock').waitFor(WAIT);
+      await until(async () => (await cardIds(page)).length < relevance.length, 5000, 'in-stock filter');
+      assert.ok(!(await cardIds(page)).includes('p_robe-wax_3'));
+
+      await text(page, 'Boutiques').click();
+      await page.getByText('Ndolo Style ✓', { exact: true }).first().click();
+      await until(async () => new URL(page.url()).pathname === '/shop/ndolo-style');
+      await page.getByTestId('screen-ShopScreen').waitFor(WAIT);
+
+      await page.goto(`${stack.site.url}/discover?category=sacs`);
+      await page.getByLabel('Retour aux rayons').waitFor(WAIT);
+      await text(page, 'Sac en raphia').waitFor(WAIT);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a slow answer to an older search never replaces the newer one', async () => {
+    const { page, close } = await openPage(stack.browser);
+    db().searchDelays.robe = 2000;
+    try {
+      await page.goto(`${stack.site.url}/discover`);
+      const field = page.getByPlaceholder('Rechercher un article, une boutique');
+      await field.fill('robe');
+      await field.press('Enter');
+      await new Promise((r) => setTimeout(r, 600)); // the robe search is on its way
+      await field.fill('sac');
+      await field.press('Enter');
+      await text(page, 'Sac en raphia').waitFor(WAIT);
+      await new Promise((r) => setTimeout(r, 2500)); // the robe answer has come and gone
+      await text(page, 'Sac en raphia').waitFor(WAIT);
+      assert.equal(await page.getByText('Robe wax Kaba', { exact: true }).count(), 0);
+    } finally {
+      delete db().searchDelays.robe;
+      await close();
+    }
+  });
+
+  it('signed in on the shop page: follow, all the reviews and a reminder', async () => {
+    const { page, errors, close } = await openSignedIn(stack.browser, 'tok-awa');
+    try {
+      await page.goto(`${stack.site.url}/shop/ndolo-style`);
+      await text(page, 'Ndolo Style').waitFor(WAIT);
+      const followers = db().shops.find((s) => s.id === 's_ndolo').followersCount;
+      await page.getByRole('button', { name: 'Suivre' }).click();
+      await page.getByRole('button', { name: 'Abonné' }).waitFor(WAIT);
+      assert.ok(db().follows.some((f) => f.userId === 'u_awa' && f.shopId === 's_ndolo'));
+      assert.equal(db().shops.find((s) => s.id === 's_ndolo').followersCount, followers + 1);
+      await page.getByText(new RegExp(`${followers + 1}`.replace(/\B(?=(\d{3})+$)/g, ' ') + ' abonnés')).first().waitFor(WAIT);
+
+      await page.getByRole('button', { name: 'Voir tous les avis (12)' }).click();
+      await page.getByRole('button', { name: "Voir plus d'avis" }).click();
+      await page.getByText(/^Avis n° 11 /).first().waitFor(WAIT);
+      assert.equal(await page.getByRole('button', { name: "Voir plus d'avis" }).count(), 0);
+
+      await page.getByRole('button', { name: 'Me rappeler' }).first().click();
+      await page.getByRole('button', { name: 'Rappel activé' }).waitFor(WAIT);
+      assert.ok(db().reminders.some((r) => r.userId === 'u_awa' && r.liveId === 'l_later'));
+      await shot(page, '5-shop');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a shop id that tries to climb out of its segment shows the error view', async () => {
+    const { page, close } = await openPage(stack.browser);
+    const paths = recordApiPaths(page);
+    try {
+      await page.goto(`${stack.site.url}/shop/..%2Fme`);
+      await page.getByTestId('screen-ShopScreen').waitFor(WAIT);
+      await text(page, 'Boutique').waitFor(WAIT);
+      await text(page, 'Réessayer').waitFor(WAIT);
+      assert.ok(paths.includes('/shops/..%2Fme'));
+      assert.ok(!paths.includes('/me'));
     } finally {
       await close();
     }

@@ -118,7 +118,7 @@ function seedProducts(db) {
   for (const category of CATEGORY_NAMES) {
     TITLES[category].forEach((title, i) => {
       n += 1;
-      const soldOut = n % 11 === 0;
+      const soldOut = n % 11 === 0 || n === 3;
       db.products.push({
         id: `p_${PICTURE_OF[category]}_${i + 1}`,
         shopId: ['Audio', 'Montres', 'Charge'].includes(category) ? 's_akwa' : shopIds[n % 2],
@@ -315,7 +315,7 @@ function lives(ctx) {
     const user = ctx.user;
     if (!user) throw new HttpError(401, 'Non authentifié');
     const followed = new Set(db.follows.filter((f) => f.userId === user.id).map((f) => f.shopId));
-    list = list.filter((l) => followed.has(l.shopId));
+    list = list.filter((l) => followed.has(l.shopId) && (status || l.status === 'LIVE'));
   }
   const styles = (ctx.query.get('styles') ?? '').split(',').filter(Boolean);
   // Chosen styles come first; nothing is left out.
