@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { appPath, go } from '../core/paths';
 import { formatCount } from '../rules';
@@ -34,6 +34,12 @@ import type { ShopCard, Suggestion } from './types';
 import { useDiscover, type DiscoverState } from './useDiscover';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+// The pill's border shows the focus; no second ring inside it in the browser.
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] },
+  default: {},
+});
 
 const SUGGESTION_ICONS: Record<Suggestion['kind'], IconName> = {
   popular: 'trending-up',
@@ -87,7 +93,7 @@ export function DiscoverView({
           returnKeyType="search"
           autoFocus={autoFocus}
           autoCorrect={false}
-          style={[styles.input, { color: palette.ivory }]}
+          style={[styles.input, noFocusRing, { color: palette.ivory }]}
         />
         {state.text ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Effacer" hitSlop={8} onPress={() => state.setText('')}>
