@@ -3,6 +3,8 @@
 // shop's dashboard and the creation of lives. Only the shop's owner may act;
 // realtime consequences go out through the "/live" helpers of socket-live.mjs.
 import { HttpError, Reply } from './http.mjs';
+import { ROUTES as LIVE_ROUTES } from './routes-live.mjs';
+import { ROUTES as VIDEO_ROUTES } from './routes-video.mjs';
 import { broadcast, createOrder, newId, postLine, tables } from './socket-live.mjs';
 
 const TITLE_MIN = 3;
@@ -158,7 +160,7 @@ function addLot(ctx) {
     mode: b.mode,
     position: Math.max(0, ...lots.map((l) => l.position ?? 0)) + 1,
     product: { id: product.id, title: product.title, imageUrl: product.images?.[0]?.url ?? null },
-    variant: { label: variant.label, stock: variant.stock - (variant.reserved ?? 0) },
+    variant: { label: variant.label, stock: variant.stock },
     startPrice: b.mode === 'AUCTION' ? b.startPrice : null,
     buyNowPrice: b.buyNowPrice ?? null,
     currentBid: null,
@@ -311,7 +313,32 @@ function createLive(ctx) {
   return answer;
 }
 
+const videoToken = VIDEO_ROUTES.find(([method, pattern]) => method === 'GET' && pattern === '/lives/:id/video-token')[2];
+
+/** Before the start, the seller's camera test goes to the seller alone. */
+function videoTokenOfScheduled(ctx) {
+  const live = ctx.db.lives.find((l) => l.id === ctx.params.id);
+  const owner = Boolean(live && ctx.user && ctx.db.shops.find((s) => s.id === live.shopId)?.ownerId === ctx.user.id);
+  if (live?.status === 'SCHEDULED' && !owner) throw new HttpError(403, 'Le live n’a pas encore commencé');
+  return videoToken(ctx);
+}
+
+const liveBuy = LIVE_ROUTES.find(([method, pattern]) => method === 'POST' && pattern === '/lots/:id/buy')[2];
+
+/** The room's buy-now, counting the units a fixed-price lot sold for the seller's figures. */
+function buyCounted(ctx) {
+  const order = liveBuy(ctx);
+  const lot = ctx.db.lots.find((l) => l.id === ctx.params.id);
+  if (lot?.mode === 'BUY_NOW') {
+    lot.bidsCount = (lot.bidsCount ?? 0) + 1;
+    broadcast(ctx.io, lot.liveId, 'lot', lot);
+  }
+  return order;
+}
+
 export const ROUTES = [
+  ['GET', '/lives/:id/video-token', videoTokenOfScheduled],
+  ['POST', '/lots/:id/buy', buyCounted],
   ['GET', '/lives/mine', (ctx) => {
     const shop = myShop(ctx);
     return ctx.db.lives.filter((l) => l.shopId === shop.id).map(summary);
