@@ -159,7 +159,7 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
     void shareTarget('PRODUCT', product.id, `${product.title} à ${formatMoney(current)} sur Zuvo Kemba`, Boolean(me));
   };
 
-  if (!path || (error && !product)) {
+  if (!path || error) {
     return (
       <Screen>
         <Header title="Article" onBack={goBack} />

@@ -77,7 +77,7 @@ function ShopPage({ idOrSlug }: { idOrSlug: string }) {
   const following = useRef(false);
   const writing = useRef(false);
 
-  if (!path || (error && !shop)) {
+  if (!path || error) {
     return (
       <Screen edges={['top', 'bottom']}>
         <Header title="Boutique" onBack={goBack} />
