@@ -1,5 +1,4 @@
 // Starting (or finding) a conversation with a shop or a person.
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { appPath, go } from '../core/paths';
 import { Avatar, Body, Header, Ionicons, Loading, Overline, Small, Strong, VerifiedMark, fonts, notify, usePalette } from '../ui';
 
 import { fetchContacts, searchTerm } from './api';
+import { goBackOr } from './Conversations';
 import { PendingScreen, SignedOutPitch } from './SignedOutPitch';
 import type { Contact } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -43,7 +43,7 @@ function NewMessageScreen() {
   return (
     <SafeAreaView testID="screen-NewMessage" edges={['top', 'bottom']} style={[styles.page, { backgroundColor: palette.ink }]}>
       <View style={styles.top}>
-        <Header title="Nouveau message" onBack={() => router.back()} />
+        <Header title="Nouveau message" onBack={() => goBackOr('/messages')} />
         <View style={[styles.to, { borderColor: palette.line }]}>
           <Strong>À :</Strong>
           <TextInput

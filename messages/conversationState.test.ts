@@ -1,4 +1,4 @@
-import { buildItems, laterReceipt, mergeHeld, ownReceipts, withMessage } from './conversationState';
+import { buildItems, isMessage, laterReceipt, mergeHeld, ownReceipts, withMessage } from './conversationState';
 import { aDetail, aMessage } from './testing/fixtures';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');
@@ -77,5 +77,17 @@ describe('merging what came in during the load', () => {
   it('takes a receipt time where none was held', () => {
     const at = '2027-01-01T10:00:00Z';
     expect(laterReceipt({ deliveredAt: null, readAt: null }, { deliveredAt: at, readAt: null })).toEqual({ deliveredAt: at, readAt: null });
+  });
+});
+
+describe('messages from outside', () => {
+  it.each([
+    ['a whole message', { id: 'm', senderId: 'u', createdAt: '2027-01-01T10:00:00Z' }, true],
+    ['no id', { senderId: 'u', createdAt: '2027-01-01T10:00:00Z' }, false],
+    ['an empty id', { id: '', senderId: 'u', createdAt: '2027-01-01T10:00:00Z' }, false],
+    ['no sender', { id: 'm', createdAt: '2027-01-01T10:00:00Z' }, false],
+    ['nothing', null, false],
+  ])('%s', (_label, value, ok) => {
+    expect(isMessage(value)).toBe(ok);
   });
 });

@@ -78,3 +78,9 @@ export function ownReceipts(messages: readonly DirectMessage[], other: ReceiptTi
   }
   return { receipts, lastReadId, last };
 }
+
+/** What the channel or a send hands over counts as a message only with its id, sender and time. */
+export function isMessage(value: unknown): value is DirectMessage {
+  const m = value as Partial<DirectMessage> | null;
+  return Boolean(m) && typeof m?.id === 'string' && m.id !== '' && typeof m.senderId === 'string' && typeof m.createdAt === 'string';
+}

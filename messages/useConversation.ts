@@ -9,7 +9,7 @@ import { toggleBlock } from '../live/moderation';
 import { notify } from '../ui';
 
 import { fetchConversation, fetchProduct, markRead, sendMessage } from './api';
-import { mergeHeld, withMessage, type HeldEvent } from './conversationState';
+import { isMessage, mergeHeld, withMessage, type HeldEvent } from './conversationState';
 import { previewOf } from './productPreview';
 import { asMessage, type ConversationDetail, type DirectMessage, type ProductPreview } from './types';
 
@@ -48,7 +48,7 @@ export function useConversation(id: string | undefined, meId: string | undefined
         if (!current) return;
         const base: ConversationDetail = {
           ...loaded,
-          messages: Array.isArray(loaded?.messages) ? loaded.messages : [],
+          messages: Array.isArray(loaded?.messages) ? loaded.messages.filter(isMessage) : [],
           other: loaded?.other ?? { deliveredAt: null, readAt: null },
         };
         const { detail: merged, toRead } = mergeHeld(base, held.current ?? [], meId);
@@ -87,7 +87,7 @@ export function useConversation(id: string | undefined, meId: string | undefined
   const add = useCallback(
     (message: DirectMessage) => {
       const d = detailRef.current;
-      if (!d) return false;
+      if (!d || !isMessage(message)) return false;
       const messages = withMessage(d.messages, message);
       if (messages === d.messages) return false;
       setDetail({ ...d, messages });
@@ -98,7 +98,7 @@ export function useConversation(id: string | undefined, meId: string | undefined
 
   const onMessage = useCallback(
     (event: DmMessageEvent) => {
-      if (!id || event?.conversationId !== id || !event.message) return;
+      if (!id || event?.conversationId !== id || !isMessage(event.message)) return;
       const message = asMessage(event.message);
       if (held.current) {
         held.current.push({ type: 'message', message });
