@@ -74,3 +74,10 @@ SOCKET_MODULES.push(studioRoutes.attach);
 // The wallets and their payouts to Mobile Money.
 import * as shopWalletRoutes from './routes-shop-wallet.mjs';
 ROUTE_MODULES.push(shopWalletRoutes.ROUTES);
+
+// Checkout and the buyer's orders on the order module shared with the live room
+// (after the catalogue, whose shops they read); Mobile Money codes ahead of the room's sheets.
+import * as checkoutRoutes from './routes-checkout.mjs';
+import * as orderRoutes from './routes-orders.mjs';
+ROUTE_MODULES.push(checkoutRoutes.ROUTES, orderRoutes.ROUTES), SOCKET_MODULES.push(orderRoutes.attach);
+ROUTE_MODULES.unshift(orderRoutes.MOMO_ROUTES);

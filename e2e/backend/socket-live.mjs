@@ -4,6 +4,8 @@
 // (a token that names nobody is refused); this module answers their requests.
 import { randomBytes } from 'node:crypto';
 
+import { createOrder } from './orders.mjs';
+
 const ANTI_SNIPE_MS = 10_000;
 const MAX_LIKES_PER_BURST = 20;
 const BID_MAX_MULTIPLIER = 3;
@@ -12,7 +14,6 @@ const CHAT_MAX = 200;
 const CHAT_KEPT = 100;
 const STATE_MESSAGES = 60;
 const CLOCK_MS = 250;
-const PAYMENT_DUE_MS = 15 * 60_000;
 
 export const newId = (prefix) => `${prefix}_${randomBytes(4).toString('hex')}`;
 export const roomOf = (liveId) => `live:${liveId}`;
@@ -92,36 +93,8 @@ export function liveStateFor(db, live, user) {
   };
 }
 
-/** An order waiting for its payment, for a lot won or bought in a live. */
-export function createOrder(db, { buyer, live, lot, amount, source }) {
-  const now = Date.now();
-  const order = {
-    id: newId('o'),
-    number: `ZK-${String(tables(db).orders.length + 1).padStart(5, '0')}`,
-    buyerId: buyer.id,
-    shopId: live.shopId,
-    liveId: live.id,
-    lotId: lot.id,
-    status: 'PENDING_PAYMENT',
-    source,
-    items: [{ productId: lot.product.id, title: lot.product.title, variantLabel: lot.variant?.label ?? null, quantity: 1, unitPrice: amount }],
-    subtotal: amount,
-    deliveryFee: 0,
-    creditDiscount: 0,
-    total: amount,
-    amountDue: amount,
-    deliveryCity: null,
-    deliveryAddress: null,
-    deliveryMethod: null,
-    contactPhone: null,
-    paymentDueAt: new Date(now + PAYMENT_DUE_MS).toISOString(),
-    payments: [],
-    events: [{ status: 'PENDING_PAYMENT', at: new Date(now).toISOString() }],
-    createdAt: new Date(now).toISOString(),
-  };
-  db.orders.push(order);
-  return order;
-}
+// Orders are the checkout's: one record for the live room, the checkout and the order pages.
+export { createOrder };
 
 export function broadcast(io, liveId, event, payload) {
   io.of('/live').to(roomOf(liveId)).emit(event, payload);
