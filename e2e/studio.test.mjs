@@ -229,4 +229,101 @@ describe('the seller’s studio', () => {
       paul.close();
     }
   });
+
+  it('a refused opening: the lot on sale is closed, the studio shows the server’s lots, a second tap opens the next', async () => {
+    const { page } = seller;
+    await page.goto(`${stack.site.url}/studio/live/${newLiveId}`);
+    await page.getByTestId('compact-lot').waitFor(WAIT);
+    const lots = () => db().lots.filter((l) => l.liveId === newLiveId);
+    const onSale = lots().find((l) => l.status === 'OPEN');
+    assert.equal(onSale?.mode, 'BUY_NOW');
+    await api('POST', '/test/studio', { refuseNextOpen: true });
+    await button(page, 'Article suivant ▶').click();
+    await text(page, 'Vente non lancée').waitFor(WAIT);
+    assert.equal(onSale.status, 'SOLD');
+    await page.getByTestId('compact-lot').waitFor({ state: 'detached', ...WAIT });
+    await page.getByText(/^Ensuite : /).first().waitFor(WAIT);
+    await button(page, 'Article suivant ▶').click();
+    await until(() => lots().some((l) => l.status === 'OPEN'));
+    await page.getByTestId('compact-lot').waitFor(WAIT);
+  });
+
+  it('ends the live: the summary counts what the back end sold', async () => {
+    const { page } = seller;
+    await button(page, 'Terminer le live').click();
+    await button(page, 'Oui, terminer le live').click();
+    await page.getByText(/^Bravo, live terminé !$|^Live terminé$/).first().waitFor(WAIT);
+    let count = 0;
+    let amount = 0;
+    for (const lot of db().lots.filter((l) => l.liveId === newLiveId)) {
+      if (lot.mode === 'BUY_NOW') {
+        const units = (lot.bidsCount ?? 0) + (lot.status === 'SOLD' ? 1 : 0);
+        count += units;
+        amount += units * (lot.buyNowPrice ?? 0);
+      } else if (lot.status === 'SOLD') {
+        count += 1;
+        amount += lot.currentBid ?? lot.buyNowPrice ?? 0;
+      }
+    }
+    assert.ok(count > 1);
+    await text(page, `${count} ventes`).waitFor(WAIT);
+    await text(page, `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} F`).waitFor(WAIT);
+    await shot(page, '6-ended');
+    await button(page, 'Fermer').click();
+    await page.getByTestId('screen-Studio').waitFor(WAIT);
+    await page.getByRole('button', { name: /^Ventes jour/ }).waitFor(WAIT);
+    assert.equal(await page.getByText('Live en cours', { exact: true }).count(), 0);
+  });
+
+  it('a creation whose answer is lost opens the live once made, and makes only one', async () => {
+    const { page } = seller;
+    await api('POST', '/test/studio', { loseNextCreate: true });
+    await page.goto(`${stack.site.url}/studio/lives?later=1`);
+    await button(page, 'Demain 19h').click();
+    await page.getByPlaceholder('Ex. Robes wax — nouvel arrivage').fill('Soirée perles');
+    await button(page, 'Programmer le live').click();
+    await text(page, 'Préparer le live').waitFor(WAIT);
+    const made = db().lives.filter((l) => l.title === 'Soirée perles');
+    assert.equal(made.length, 1);
+    assert.match(page.url(), new RegExp(`/studio/live/${made[0].id}$`));
+  });
+
+  it('a member’s create tab invites to sell and leads to the identity check', async () => {
+    const awa = await openSignedIn(stack.browser, 'tok-awa');
+    try {
+      await awa.page.goto(`${stack.site.url}/sell`);
+      await text(awa.page, 'Envie de vendre ?').waitFor(WAIT);
+      await button(awa.page, 'C’est parti').click();
+      await awa.page.waitForURL(/\/kyc$/, WAIT);
+    } finally {
+      await awa.close();
+    }
+  });
+
+  it('the studio joins a restarted back end again and follows the end of the live there', async () => {
+    const { page } = seller;
+    await page.goto(`${stack.site.url}/studio/live/l_live`);
+    // Ended earlier in this run: the summary shows.
+    await page.getByText(/^Bravo, live terminé !$|^Live terminé$/).first().waitFor(WAIT);
+    const viewer = await openSignedIn(stack.browser, 'tok-paul');
+    try {
+      await viewer.page.goto(`${stack.site.url}/live/l_live`);
+      await viewer.page.getByTestId('live-room').waitFor(WAIT);
+
+      await stack.backend.close();
+      restarted = await startBackend({ port: Number(new URL(stack.backend.url).port) });
+      restarted.db.lots.find((l) => l.id === 'lot_1').endsAt = new Date(Date.now() + 30 * 60_000).toISOString();
+      // The new back end has the seeded live on air: the studio's new join brings it.
+      await page.getByTestId('stage-on-air').waitFor({ timeout: 30_000 });
+
+      const res = await fetch(`${stack.backend.url}/api/lives/l_live/end`, { method: 'POST', headers: { Authorization: 'Bearer tok-mireille' } });
+      assert.equal(res.status, 200);
+      await page.getByText(/^Bravo, live terminé !$|^Live terminé$/).first().waitFor(WAIT);
+      await button(viewer.page, 'Lives en cours').waitFor({ timeout: 30_000 });
+      assert.deepEqual(seller.errors, []);
+    } finally {
+      await viewer.close();
+    }
+  });
 });
+

@@ -202,7 +202,8 @@ function dashboard(ctx) {
   const gmvToday = orders
     .filter((o) => o.status !== 'PENDING_PAYMENT' && o.status !== 'CANCELLED' && String(o.createdAt).slice(0, 10) === today)
     .reduce((sum, o) => sum + (o.total ?? 0), 0);
-  const wallet = ctx.db.wallets?.[shop.id] ?? { available: 0 };
+  // The wallet module keeps the seller's balance by user, once it has been read.
+  const wallet = ctx.db.walletBook?.balances?.[shop.ownerId]?.vendor ?? { available: 0 };
   return {
     shop: { name: shop.name, avatarUrl: shop.avatarUrl ?? null },
     gmvToday,
