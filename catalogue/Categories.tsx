@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { appPath, go } from '../core/paths';
 import { formatCount } from '../rules';
@@ -29,7 +30,7 @@ import {
 } from '../ui';
 import { categoryImage, categoryLabel, SHOP_CATEGORIES } from './categories';
 import { drawnProducts, SORTS } from './discover';
-import { ProductGrid } from './ProductGrid';
+import { ProductFeed } from './ProductFeed';
 import type { ShopCard, Suggestion } from './types';
 import { useDiscover, type DiscoverState } from './useDiscover';
 
@@ -40,6 +41,8 @@ const noFocusRing = Platform.select<TextStyle>({
   web: { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] },
   default: {},
 });
+
+const NO_EDGES: readonly Edge[] = [];
 
 const SUGGESTION_ICONS: Record<Suggestion['kind'], IconName> = {
   popular: 'trending-up',
@@ -79,48 +82,79 @@ export function DiscoverView({
 }) {
   const palette = usePalette();
   const { mode } = state;
+  const searching = mode.kind === 'search';
+  const listing =
+    !state.showSuggestions &&
+    mode.kind !== 'idle' &&
+    (!searching || state.tab === 'products') &&
+    state.results !== null &&
+    !state.failed;
+  const drawn = listing && state.results ? drawnProducts(state.results, state.inStock, state.sort) : [];
+
   return (
-    <Screen>
-      <View style={[styles.search, { backgroundColor: palette.inkSoft, borderColor: palette.line }]}>
-        <Ionicons name="search" size={18} color={palette.ivoryMuted} />
-        <TextInput
-          testID="discover-search"
-          value={state.text}
-          onChangeText={state.setText}
-          onSubmitEditing={() => state.submit()}
-          placeholder="Rechercher un article, une boutique"
-          placeholderTextColor={palette.ivoryFaint}
-          returnKeyType="search"
-          autoFocus={autoFocus}
-          autoCorrect={false}
-          style={[styles.input, noFocusRing, { color: palette.ivory }]}
-        />
-        {state.text ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Effacer" hitSlop={8} onPress={() => state.setText('')}>
-            <Ionicons name="close-circle" size={18} color={palette.ivoryFaint} />
-          </Pressable>
-        ) : null}
+    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: palette.ink }]}>
+      {/* Outside the lists below, so typing never loses the field when the content changes. */}
+      <View style={styles.searchPad}>
+        <View style={[styles.search, { backgroundColor: palette.inkSoft, borderColor: palette.line }]}>
+          <Ionicons name="search" size={18} color={palette.ivoryMuted} />
+          <TextInput
+            testID="discover-search"
+            value={state.text}
+            onChangeText={state.setText}
+            onSubmitEditing={() => state.submit()}
+            placeholder="Rechercher un article, une boutique"
+            placeholderTextColor={palette.ivoryFaint}
+            returnKeyType="search"
+            autoFocus={autoFocus}
+            autoCorrect={false}
+            style={[styles.input, noFocusRing, { color: palette.ivory }]}
+          />
+          {state.text ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Effacer" hitSlop={8} onPress={() => state.setText('')}>
+              <Ionicons name="close-circle" size={18} color={palette.ivoryFaint} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
 
-      {state.showSuggestions ? (
-        <View>
-          {state.suggestions.map((s, i) => (
-            <ListItem
-              key={`${s.kind}:${s.text}:${i}`}
-              title={s.text}
-              subtitle={s.kind === 'category' ? 'Rayon' : null}
-              left={<Ionicons name={SUGGESTION_ICONS[s.kind] ?? 'search'} size={18} color={palette.ivoryMuted} />}
-              right={<Ionicons name="arrow-forward" size={16} color={palette.ivoryFaint} />}
-              onPress={() => state.pick(s)}
-            />
-          ))}
-        </View>
-      ) : mode.kind === 'idle' ? (
-        <CategoryGrid onPick={(key) => state.setCategoryKey(key)} />
+      {drawn.length > 0 ? (
+        <ProductFeed
+          products={drawn}
+          showShop
+          source="search"
+          header={
+            <>
+              <ResultsHead state={state} onClearCategory={onClearCategory} />
+              <SortRow state={state} />
+            </>
+          }
+        />
       ) : (
-        <Results state={state} onClearCategory={onClearCategory} />
+        <Screen edges={NO_EDGES}>
+          {state.showSuggestions ? (
+            <View>
+              {state.suggestions.map((s, i) => (
+                <ListItem
+                  key={`${s.kind}:${s.text}:${i}`}
+                  title={s.text}
+                  subtitle={s.kind === 'category' ? 'Rayon' : null}
+                  left={<Ionicons name={SUGGESTION_ICONS[s.kind] ?? 'search'} size={18} color={palette.ivoryMuted} />}
+                  right={<Ionicons name="arrow-forward" size={16} color={palette.ivoryFaint} />}
+                  onPress={() => state.pick(s)}
+                />
+              ))}
+            </View>
+          ) : mode.kind === 'idle' ? (
+            <CategoryGrid onPick={(key) => state.setCategoryKey(key)} />
+          ) : (
+            <>
+              <ResultsHead state={state} onClearCategory={onClearCategory} />
+              {!searching || state.tab === 'products' ? <Articles state={state} /> : <Shops shops={state.shops} />}
+            </>
+          )}
+        </Screen>
       )}
-    </Screen>
+    </SafeAreaView>
   );
 }
 
@@ -150,7 +184,7 @@ function CategoryGrid({ onPick }: { onPick: (key: string) => void }) {
   );
 }
 
-function Results({ state, onClearCategory }: { state: DiscoverState; onClearCategory: () => void }) {
+function ResultsHead({ state, onClearCategory }: { state: DiscoverState; onClearCategory: () => void }) {
   const palette = usePalette();
   const { mode } = state;
   const searching = mode.kind === 'search';
@@ -178,13 +212,28 @@ function Results({ state, onClearCategory }: { state: DiscoverState; onClearCate
           <Chip label="Boutiques" active={state.tab === 'shops'} onPress={() => state.setTab('shops')} />
         </View>
       ) : null}
-      {!searching || state.tab === 'products' ? <Articles state={state} /> : <Shops shops={state.shops} />}
     </>
   );
 }
 
-function Articles({ state }: { state: DiscoverState }) {
+function SortRow({ state }: { state: DiscoverState }) {
   const palette = usePalette();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {SORTS.map((s) => (
+        <Chip key={s.key} label={s.label} active={state.sort === s.key} onPress={() => state.setSort(s.key)} />
+      ))}
+      <View style={[styles.separator, { backgroundColor: palette.line }]} />
+      <Chip
+        label={state.inStock ? '✓ En stock' : 'En stock'}
+        active={state.inStock}
+        onPress={() => state.setInStock(!state.inStock)}
+      />
+    </ScrollView>
+  );
+}
+
+function Articles({ state }: { state: DiscoverState }) {
   if (state.results === null) return <Loading />;
   if (state.failed) {
     return (
@@ -205,30 +254,16 @@ function Articles({ state }: { state: DiscoverState }) {
       />
     );
   }
-  const drawn = drawnProducts(state.results, state.inStock, state.sort);
+  // Articles to draw go to the feed; here only the filter has left nothing.
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {SORTS.map((s) => (
-          <Chip key={s.key} label={s.label} active={state.sort === s.key} onPress={() => state.setSort(s.key)} />
-        ))}
-        <View style={[styles.separator, { backgroundColor: palette.line }]} />
-        <Chip
-          label={state.inStock ? '✓ En stock' : 'En stock'}
-          active={state.inStock}
-          onPress={() => state.setInStock(!state.inStock)}
-        />
-      </ScrollView>
-      {drawn.length > 0 ? (
-        <ProductGrid products={drawn} showShop source="search" />
-      ) : (
-        <Empty
-          icon="cube-outline"
-          title="Rien en stock ici"
-          text="Ces articles sont en rupture pour le moment."
-          action={<Button title="Voir tout" variant="ghost" onPress={() => state.setInStock(false)} />}
-        />
-      )}
+      <SortRow state={state} />
+      <Empty
+        icon="cube-outline"
+        title="Rien en stock ici"
+        text="Ces articles sont en rupture pour le moment."
+        action={<Button title="Voir tout" variant="ghost" onPress={() => state.setInStock(false)} />}
+      />
     </>
   );
 }
@@ -254,6 +289,7 @@ function Shops({ shops }: { shops: ShopCard[] | null }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  searchPad: { paddingHorizontal: 16, paddingTop: 12 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { aProduct, aVariant, inSeconds } from './testing/factories';
 import { recoDouble as mockReco } from './testing/recoDouble';
 import { contextLine, ProductCard } from './ProductCard';
+import { ProductFeed } from './ProductFeed';
 import { ProductGrid } from './ProductGrid';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -111,6 +112,19 @@ describe('ProductGrid', () => {
     render(<ProductGrid products={three()} source="shop" />);
     fireEvent.press(screen.getByTestId('product-card-c'));
     expect(mockReco.events).toContainEqual(expect.objectContaining({ kind: 'CLICK', productId: 'c', place: { source: 'shop', position: 2 } }));
+  });
+});
+
+describe('ProductFeed', () => {
+  it('draws its header and hides an article like the grid, renumbering the rest', () => {
+    const products = [aProduct({ id: 'a' }), aProduct({ id: 'b' }), aProduct({ id: 'c' })];
+    render(<ProductFeed products={products} source="search" header={<></>} />);
+    fireEvent(screen.getByTestId('product-card-a'), 'longPress');
+    fireEvent.press(screen.getByText('Pas mon style'));
+    expect(screen.queryByTestId('product-card-a')).toBeNull();
+    expect(mockReco.events).toContainEqual(expect.objectContaining({ kind: 'HIDE', productId: 'a', reason: 'style' }));
+    fireEvent.press(screen.getByTestId('product-card-b'));
+    expect(push).toHaveBeenLastCalledWith('/product/b?src=search&pos=0');
   });
 });
 

@@ -163,8 +163,14 @@ describe('the home tab, search and the shop page', () => {
   let stack;
   const db = () => stack.backend.db;
   // Tabs stay mounted: read the cards of the screen in view only.
+  // In the order they are seen: a virtualised list places its cells out of document order.
   const cardIds = (page, screenName = 'Categories') =>
-    page.$$eval(`[data-testid="screen-${screenName}"] [data-testid^="product-card-"]`, (nodes) => nodes.map((n) => n.getAttribute('data-testid').slice('product-card-'.length)));
+    page.$$eval(`[data-testid="screen-${screenName}"] [data-testid^="product-card-"]`, (nodes) =>
+      nodes
+        .map((n) => ({ id: n.getAttribute('data-testid').slice('product-card-'.length), box: n.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+        .map(({ id }) => id),
+    );
 
   before(async () => {
     stack = await startStack();
@@ -224,8 +230,12 @@ describe('the home tab, search and the shop page', () => {
 
       await page.getByText('Résultats pour : ').first().waitFor(WAIT);
       await text(page, 'Robes & wax').waitFor(WAIT);
+      const answer = await (await fetch(`${stack.backend.url}/api/search?q=robe%20wax`)).json();
+      assert.ok(answer.products.length >= 3);
+      // The feed draws its cells in turn: wait for all of them.
+      await until(async () => (await cardIds(page)).length === answer.products.length, 5000, 'every result');
       const relevance = await cardIds(page);
-      assert.ok(relevance.length >= 3);
+      assert.deepEqual(relevance, answer.products.map((p) => p.id));
       const price = (id) => {
         const p = db().products.find((x) => x.id === id);
         return p.flashSale && Date.parse(p.flashSale.endsAt) > Date.now() ? p.flashSale.salePrice : p.basePrice;
