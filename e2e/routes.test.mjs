@@ -13,7 +13,8 @@ const SCREENS = [
   ['/studio', 'Studio'],
   ['/profile', 'Profile'],
   ['/affiliate', 'Affiliate'],
-  ['/checkout/new?productId=p_robe&variantId=v_robe_m&quantity=2', 'Checkout'],
+  // Paying needs an account: a visitor ends on the login.
+  ['/checkout/new?productId=p_robe&variantId=v_robe_m&quantity=2', 'Checkout', 'Login'],
   ['/create', 'Create'],
   ['/help?section=cgu', 'Help'],
   ['/kyc', 'Kyc'],
@@ -30,7 +31,7 @@ const SCREENS = [
   ['/onboarding?edit=1', 'Onboarding'],
   ['/orders/o_1', 'OrderDetail'],
   ['/orders', 'MyOrders'],
-  ['/payment-return?order=o_1', 'PaymentReturn'],
+  ['/payment-return?order=o_1', 'PaymentReturn', 'Login'],
   ['/product/p_robe?liveId=l_live', 'ProductScreen'],
   ['/profile-edit', 'ProfileEdit'],
   ['/r/AWA2026', 'ReferralLink', 'Home'],
