@@ -1,11 +1,16 @@
 // A flood of live events into one open room, in Chromium against the web
-// export: chat lines, likes, viewer counts and bids at a high rate, measured
-// against the same room left idle in the same run.
+// export: chat lines, likes, viewer counts and bids at a steady rate, measured
+// against the same room left idle in the same run. It fails (exit code 1, with
+// the reasons) when the room does not draw the flood, when the newest chat line
+// in view falls more than a second behind the newest one sent, or when a
+// figure misses its goal.
 //
-//   npm run export:web && node bench/live-flood.mjs
+//   npx expo export --platform web && node bench/live-flood.mjs
 //
 // Settings (environment): FLOOD_SECONDS (30), CHAT_PER_S (50), LIKES_PER_S (20),
-// VIEWERS_PER_S (5), BIDS_PER_S (2).
+// VIEWERS_PER_S (5), BIDS_PER_S (2), CPU_SLOWDOWN (1: Chromium's CPU throttling
+// rate, 4 is about a mid-range Android phone), E2E_DIST (dist), BACKEND_PORT
+// (4010: the port the export was built for).
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -22,16 +27,33 @@ const RATES = {
   viewers: Number(process.env.VIEWERS_PER_S ?? 5),
   bids: Number(process.env.BIDS_PER_S ?? 2),
 };
+const SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 const LIVE_ID = 'l_live';
+const SAMPLE_MS = 250;
+/** Lines sent in the first moments may still be on their way: the lag counts from then on. */
+const LAG_FROM_MS = 2000;
 
-/** Runs `send` `perSecond` times a second, evenly spread; returns how many went out. */
+export const GOALS = {
+  p95Ratio: SLOWDOWN > 1 ? 2 : 1.2,
+  // The busy share is a goal of the room at full speed; a slowed CPU is judged by keeping up.
+  busyShare: SLOWDOWN > 1 ? null : 0.5,
+  lagMs: 1000,
+  heapGrowthMb: 2,
+};
+
+/** Runs `send` `perSecond` times a second, evenly spread, on one clock. */
 function every(perSecond, send) {
   let sent = 0;
   if (!(perSecond > 0)) return { stop: () => sent };
+  const started = Date.now();
   const timer = setInterval(() => {
-    send(sent);
-    sent += 1;
-  }, 1000 / perSecond);
+    // Catch up when the clock slipped, so the rate holds on a busy machine.
+    const due = Math.floor(((Date.now() - started) / 1000) * perSecond);
+    while (sent < due) {
+      send(sent);
+      sent += 1;
+    }
+  }, Math.max(4, 1000 / perSecond / 2));
   return {
     stop: () => {
       clearInterval(timer);
@@ -40,7 +62,8 @@ function every(perSecond, send) {
   };
 }
 
-function flood(backend) {
+/** The flood, and the time each chat line went out (by its number). */
+function flood(backend, sentAt) {
   const { db, io } = backend;
   const live = db.lives.find((l) => l.id === LIVE_ID);
   const lot = db.lots.find((l) => l.liveId === LIVE_ID && l.status === 'OPEN');
@@ -48,10 +71,13 @@ function flood(backend) {
   const streams = [
     every(RATES.chat, (n) => {
       const who = bidders[n % bidders.length];
+      // Lines of mixed length, as in a real room.
+      const tail = n % 3 === 0 ? ' Je prends si c’est encore dispo, livraison à Bonamoussadi ?' : '';
+      sentAt[n] = Date.now();
       postLine(db, io, live, {
         kind: 'USER',
         user: { id: who.id, name: who.displayName, username: who.username, avatarUrl: null },
-        body: `Message ${n} : c’est combien pour la taille L ?`,
+        body: `Message ${n} : c’est combien pour la taille L ?${tail}`,
       });
     }),
     every(RATES.likes, () => {
@@ -64,7 +90,7 @@ function flood(backend) {
       const who = bidders[n % bidders.length];
       lot.currentBid = (lot.currentBid ?? lot.startPrice ?? 0) + lot.minIncrement;
       lot.currentBidderId = who.id;
-      lot.endsAt = new Date(Date.now() + 60_000).toISOString();
+      lot.endsAt = new Date(Date.now() + 3600_000).toISOString();
       broadcast(io, LIVE_ID, 'bid', { bidderId: who.id, bidderName: who.displayName, bidderAvatar: null, extended: false });
       broadcast(io, LIVE_ID, 'lot', lot);
     }),
@@ -72,10 +98,10 @@ function flood(backend) {
   return () => streams.map((s) => s.stop());
 }
 
-/** Page side: frame deltas and long tasks from now on. */
+/** Page side: frame deltas from now on. */
 function startProbe() {
   const w = globalThis;
-  w.__probe = { frames: [], longTasks: [] };
+  w.__probe = { frames: [] };
   let last = performance.now();
   const tick = (t) => {
     w.__probe.frames.push(t - last);
@@ -83,17 +109,28 @@ function startProbe() {
     w.__probe.raf = requestAnimationFrame(tick);
   };
   w.__probe.raf = requestAnimationFrame(tick);
-  w.__probe.observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__probe.longTasks.push(entry.duration);
-  });
-  w.__probe.observer.observe({ entryTypes: ['longtask'] });
 }
 
 function stopProbe() {
   const w = globalThis;
   cancelAnimationFrame(w.__probe.raf);
-  w.__probe.observer.disconnect();
-  return { frames: w.__probe.frames.slice(1), longTasks: w.__probe.longTasks };
+  return w.__probe.frames.slice(1);
+}
+
+/** Page side: the highest line number the viewer can see in the chat, or -1. */
+function newestVisibleLine() {
+  const list = document.querySelector('[data-testid="chat-list"]');
+  if (!list) return -1;
+  const box = list.getBoundingClientRect();
+  let newest = -1;
+  for (const el of list.querySelectorAll('div[dir="auto"]')) {
+    const match = /^Message (\d+) :/.exec(el.textContent ?? '');
+    if (!match) continue;
+    const r = el.getBoundingClientRect();
+    // Seen: the line's box lies within the list's visible box.
+    if (r.height > 0 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1) newest = Math.max(newest, Number(match[1]));
+  }
+  return newest;
 }
 
 async function heapMb(cdp) {
@@ -102,100 +139,152 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
 function quantile(sorted, q) {
   if (!sorted.length) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-function summarize({ frames, longTasks }, seconds) {
+function summarize(frames, seconds) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const mean = frames.reduce((a, b) => a + b, 0) / (frames.length || 1);
   return {
     frames: frames.length,
     fps: frames.length / seconds,
-    mean,
     p50: quantile(sorted, 0.5),
-    p90: quantile(sorted, 0.9),
     p95: quantile(sorted, 0.95),
     p99: quantile(sorted, 0.99),
     max: sorted.at(-1) ?? NaN,
-    over17: frames.filter((d) => d > 17).length / (frames.length || 1),
-    over33: frames.filter((d) => d > 33.4).length / (frames.length || 1),
-    longTasks: longTasks.length,
-    longTaskMs: longTasks.reduce((a, b) => a + b, 0),
-    longestTask: longTasks.length ? Math.max(...longTasks) : 0,
   };
 }
 
-async function measure(page, cdp, seconds, during = () => () => {}) {
+/** One measured stretch; `during` starts a load and returns its stop, `sample` runs every SAMPLE_MS. */
+async function measure(page, cdp, seconds, { during = () => () => [], sample = async () => {} } = {}) {
   const heapBefore = await heapMb(cdp);
   await page.evaluate(startProbe);
+  const taskStart = await taskSeconds(cdp);
+  const wallStart = Date.now();
   const stop = during();
-  await page.waitForTimeout(seconds * 1000);
+  const end = wallStart + seconds * 1000;
+  while (Date.now() < end) {
+    await page.waitForTimeout(Math.min(SAMPLE_MS, Math.max(0, end - Date.now())));
+    await sample(Date.now() - wallStart);
+  }
   const sent = stop();
-  const raw = await page.evaluate(stopProbe);
+  const busy = (await taskSeconds(cdp)) - taskStart;
+  const wall = (Date.now() - wallStart) / 1000;
+  const frames = await page.evaluate(stopProbe);
   const heapAfter = await heapMb(cdp);
-  return { ...summarize(raw, seconds), heapBefore, heapAfter, sent };
+  return { ...summarize(frames, seconds), busyShare: busy / wall, heapBefore, heapAfter, sent };
 }
 
 const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : '–');
-const pct = (n) => `${(n * 100).toFixed(1)} %`;
-const ratio = (a, b) => (b > 0 ? `×${(a / b).toFixed(2)}` : a > 0 ? '×∞' : '×1.00');
+const pct = (n) => (Number.isFinite(n) ? `${(n * 100).toFixed(1)} %` : '–');
+const times = (a, b) => (b > 0 ? a / b : NaN);
+const ratio = (a, b) => (Number.isFinite(times(a, b)) ? `×${times(a, b).toFixed(2)}` : '');
 
-function report(idle, busy) {
+function report(idle, busy, lag) {
   const rows = [
-    ['frames', idle.frames, busy.frames, ratio(busy.frames, idle.frames)],
     ['frames per second', f1(idle.fps), f1(busy.fps), ratio(busy.fps, idle.fps)],
-    ['frame time mean (ms)', f1(idle.mean), f1(busy.mean), ratio(busy.mean, idle.mean)],
     ['frame time p50 (ms)', f1(idle.p50), f1(busy.p50), ratio(busy.p50, idle.p50)],
-    ['frame time p90 (ms)', f1(idle.p90), f1(busy.p90), ratio(busy.p90, idle.p90)],
     ['frame time p95 (ms)', f1(idle.p95), f1(busy.p95), ratio(busy.p95, idle.p95)],
     ['frame time p99 (ms)', f1(idle.p99), f1(busy.p99), ratio(busy.p99, idle.p99)],
     ['frame time max (ms)', f1(idle.max), f1(busy.max), ratio(busy.max, idle.max)],
-    ['frames over 17 ms', pct(idle.over17), pct(busy.over17), ratio(busy.over17, idle.over17)],
-    ['frames over 33 ms', pct(idle.over33), pct(busy.over33), ratio(busy.over33, idle.over33)],
-    ['long tasks (> 50 ms)', idle.longTasks, busy.longTasks, ratio(busy.longTasks, idle.longTasks)],
-    ['long-task time (ms)', f1(idle.longTaskMs), f1(busy.longTaskMs), ratio(busy.longTaskMs, idle.longTaskMs)],
-    ['longest task (ms)', f1(idle.longestTask), f1(busy.longestTask), ratio(busy.longestTask, idle.longestTask)],
-    ['JS heap before (MB)', f1(idle.heapBefore), f1(busy.heapBefore), ratio(busy.heapBefore, idle.heapBefore)],
-    ['JS heap after (MB)', f1(idle.heapAfter), f1(busy.heapAfter), ratio(busy.heapAfter, idle.heapAfter)],
-    ['JS heap growth (MB)', f1(idle.heapAfter - idle.heapBefore), f1(busy.heapAfter - busy.heapBefore), ''],
+    ['main thread busy', pct(idle.busyShare), pct(busy.busyShare), ''],
+    ['JS heap after GC (MB)', f1(idle.heapAfter), f1(busy.heapAfter), ''],
+    ['heap growth (MB)', f1(idle.heapAfter - idle.heapBefore), f1(busy.heapAfter - busy.heapBefore), ''],
+    ['visible chat lag max (ms)', '', f1(lag.max), ''],
+    ['visible chat lag p95 (ms)', '', f1(lag.p95), ''],
   ];
-  const width = [24, 10, 10, 8];
+  const width = [26, 10, 10, 8];
   const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i])).join('  ');
   console.log(line(['', 'idle', 'flood', 'ratio']));
   for (const row of rows) console.log(line(row));
 }
 
-const dist = path.join(ROOT, 'dist');
-const backend = await startBackend({ port: Number(process.env.BACKEND_PORT ?? 4010) });
-const site = await serveStatic({ dir: dist, port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  // The auction must outlast the run.
-  for (const lot of backend.db.lots) if (lot.liveId === LIVE_ID) lot.endsAt = new Date(Date.now() + 3600_000).toISOString();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Africa/Douala' });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${site.url}/live/${LIVE_ID}`);
-  await page.getByTestId('live-room').waitFor({ timeout: 20_000 });
-  await page.getByText('Robe wax Kaba', { exact: true }).first().waitFor({ timeout: 20_000 });
-  // Fonts, the hint and the first video attempt settle before anything is measured.
-  await page.waitForTimeout(5000);
-  const cdp = await context.newCDPSession(page);
-
-  console.log(`Room idle for ${SECONDS} s…`);
-  const idle = await measure(page, cdp, SECONDS);
-  console.log(`Flood for ${SECONDS} s: ${RATES.chat} chat, ${RATES.likes} likes, ${RATES.viewers} viewers, ${RATES.bids} bids per second…`);
-  const busy = await measure(page, cdp, SECONDS, () => flood(backend));
-  const [chat, likes, viewers, bids] = busy.sent;
-  console.log(`Sent: ${chat} chat lines, ${likes} likes, ${viewers} viewer counts, ${bids} bids.\n`);
-  report(idle, busy);
-  const lines = await page.getByText(/Message \d+ :/).count();
-  console.log(`\nChat lines drawn at the end: ${lines}; page errors: ${errors.length}`);
-} finally {
-  await browser.close();
-  await site.close();
-  await backend.close();
+/** The reasons this run fails, empty when it meets every goal. */
+export function verdicts({ idle, busy, lag, drawn, sentLines, errors }) {
+  const reasons = [];
+  if (sentLines === 0) reasons.push('no chat line was sent: the flood did not run');
+  if (drawn < 0) reasons.push('the room drew none of the flood’s chat lines (is the "/live" channel refusing the room?)');
+  if (lag.samples === 0) reasons.push('the visible chat was never sampled');
+  if (lag.max > GOALS.lagMs) reasons.push(`the newest visible chat line fell ${f1(lag.max)} ms behind the newest sent (goal ≤ ${GOALS.lagMs} ms)`);
+  const p95 = times(busy.p95, idle.p95);
+  if (!(p95 <= GOALS.p95Ratio)) reasons.push(`p95 frame time ×${p95.toFixed(2)} the idle room's (goal ≤ ×${GOALS.p95Ratio})`);
+  if (GOALS.busyShare !== null && !(busy.busyShare <= GOALS.busyShare)) {
+    reasons.push(`main thread ${pct(busy.busyShare)} busy under the flood (goal ≤ ${pct(GOALS.busyShare)})`);
+  }
+  const growth = busy.heapAfter - busy.heapBefore;
+  if (!(growth <= GOALS.heapGrowthMb)) reasons.push(`heap grew by ${f1(growth)} MB after GC during the flood (goal ≤ ${GOALS.heapGrowthMb} MB)`);
+  if (errors.length) reasons.push(`${errors.length} page error(s): ${errors[0]}`);
+  return reasons;
 }
+
+async function run() {
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+  const backend = await startBackend({ port: Number(process.env.BACKEND_PORT ?? 4010) });
+  const site = await serveStatic({ dir: dist, port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    // The auction must outlast the run.
+    for (const lot of backend.db.lots) if (lot.liveId === LIVE_ID) lot.endsAt = new Date(Date.now() + 3600_000).toISOString();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Africa/Douala' });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+
+    await page.goto(`${site.url}/live/${LIVE_ID}`);
+    await page.getByTestId('live-room').waitFor({ timeout: 60_000 });
+    // Fonts, the hint and the first video attempt settle before anything is measured.
+    await page.waitForTimeout(5000);
+
+    console.log(`CPU slowdown ×${SLOWDOWN}. Room idle for ${SECONDS} s…`);
+    const idle = await measure(page, cdp, SECONDS);
+
+    console.log(`Flood for ${SECONDS} s: ${RATES.chat} chat, ${RATES.likes} likes, ${RATES.viewers} viewers, ${RATES.bids} bids per second…`);
+    const sentAt = [];
+    const lags = [];
+    let drawn = -1;
+    const busy = await measure(page, cdp, SECONDS, {
+      during: () => flood(backend, sentAt),
+      sample: async (elapsed) => {
+        const newest = await page.evaluate(newestVisibleLine);
+        const now = Date.now();
+        drawn = Math.max(drawn, newest);
+        if (elapsed < LAG_FROM_MS || sentAt.length === 0) return;
+        // Behind by the time since the first line the viewer cannot see yet was sent.
+        const unseen = sentAt[newest + 1];
+        lags.push(unseen === undefined ? 0 : now - unseen);
+      },
+    });
+    const [chat, likes, viewers, bids] = busy.sent;
+    console.log(`Sent: ${chat} chat lines, ${likes} likes, ${viewers} viewer counts, ${bids} bids; newest line seen: ${drawn}.\n`);
+    const sortedLags = [...lags].sort((a, b) => a - b);
+    const lag = { samples: lags.length, max: sortedLags.at(-1) ?? NaN, p95: quantile(sortedLags, 0.95) };
+    report(idle, busy, lag);
+
+    const reasons = verdicts({ idle, busy, lag, drawn, sentLines: chat, errors });
+    if (reasons.length) {
+      console.log('\nFAIL');
+      for (const reason of reasons) console.log(`- ${reason}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`\nPASS: every goal met (p95 ≤ ×${GOALS.p95Ratio} idle, lag ≤ ${GOALS.lagMs} ms${GOALS.busyShare ? `, busy ≤ ${pct(GOALS.busyShare)}` : ''}, heap flat).`);
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    await backend.close();
+  }
+}
+
+await run().catch((error) => {
+  console.error(`FAIL: ${error.message}`);
+  process.exitCode = 1;
+});

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startBackend } from './backend/server.mjs';
+import { postLine } from './backend/socket-live.mjs';
 import { SHOTS, openPage, startStack } from './harness.mjs';
 
 const LIVE = '/live/l_live';
@@ -205,5 +206,120 @@ describe('the road of a bid', () => {
     await page.getByText('Toujours là').first().waitFor(WAIT);
     assert.ok(backend.db.lives.find((l) => l.id === 'l_live').messages.some((m) => m.body === 'Toujours là'));
     assert.deepEqual(paul.errors, []);
+  });
+});
+
+/** Page side: the texts cut with an ellipsis (wider than their box), with their box's width. */
+function cutLabels() {
+  const cut = [];
+  for (const el of document.querySelectorAll('[dir="auto"]')) {
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || style.visibility === 'hidden') continue;
+    const clipped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    if (clipped && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      cut.push(`${el.textContent} (${Math.round(box.width)} px)`);
+    }
+  }
+  return cut;
+}
+
+/** Page side: the buttons that stick out of the screen's width. */
+function offScreenButtons() {
+  return [...document.querySelectorAll('[role="button"]')]
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && (r.left < -1 || r.right > innerWidth + 1);
+    })
+    .map((el) => el.getAttribute('aria-label') || el.textContent);
+}
+
+/** Page side: the highest line number in view in the chat, or -1. */
+function newestVisibleLine() {
+  const list = document.querySelector('[data-testid="chat-list"]');
+  if (!list) return -1;
+  const box = list.getBoundingClientRect();
+  let newest = -1;
+  for (const el of list.querySelectorAll('div[dir="auto"]')) {
+    const match = /^Ligne (\d+)/.exec(el.textContent ?? '');
+    const r = el.getBoundingClientRect();
+    if (match && r.height > 0 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1) newest = Math.max(newest, Number(match[1]));
+  }
+  return newest;
+}
+
+describe('the room on a narrow phone', () => {
+  let stack;
+  let viewer;
+
+  before(async () => {
+    stack = await startStack();
+    const lot = stack.backend.db.lots.find((l) => l.id === LOT);
+    lot.endsAt = new Date(Date.now() + 10 * 60_000).toISOString();
+    lot.currentBid = 125_000;
+  });
+
+  after(async () => {
+    await viewer?.close();
+    await stack?.stop();
+  });
+
+  async function openNarrow(token) {
+    const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1, locale: 'fr-FR', timezoneId: 'Africa/Douala' });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    if (token) await page.addInitScript((t) => localStorage.setItem('tembolo.token', t), token);
+    return { page, errors, close: () => context.close() };
+  }
+
+  it('every label of the room fits at 360 px, on air and before the start', async () => {
+    viewer = await openNarrow('tok-awa');
+    const { page } = viewer;
+    await page.goto(stack.site.url + LIVE);
+    await page.getByTestId('live-room').waitFor(WAIT);
+    await text(page, 'Robe wax Kaba').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Enchère auto' }).waitFor(WAIT);
+    // The fonts we ship must be the ones measured.
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await page.evaluate(cutLabels), []);
+    assert.deepEqual(await page.evaluate(offScreenButtons), []);
+    await shot(page, 'narrow-on-air');
+
+    await page.goto(`${stack.site.url}/live/l_later`);
+    await text(page, 'Le live commence dans').waitFor(WAIT);
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await page.evaluate(cutLabels), []);
+    assert.deepEqual(await page.evaluate(offScreenButtons), []);
+    await shot(page, 'narrow-scheduled');
+    assert.deepEqual(viewer.errors, []);
+  });
+
+  it('nothing covers the way back of a live that does not exist', async () => {
+    const { page } = viewer;
+    await page.goto(`${stack.site.url}/live/l_nope`);
+    await text(page, 'Live introuvable').waitFor(WAIT);
+    // A click checks that the button itself takes the pointer, not a layer over it.
+    await page.getByRole('button', { name: 'Retour' }).click({ timeout: 5000 });
+    await page.waitForURL((url) => !url.pathname.startsWith('/live/'), WAIT);
+  });
+
+  it('the chat keeps its newest line in view while lines of mixed length pour in', async () => {
+    const { page } = viewer;
+    await page.goto(stack.site.url + LIVE);
+    await page.getByTestId('live-room').waitFor(WAIT);
+    const { db, io } = stack.backend;
+    const live = db.lives.find((l) => l.id === 'l_live');
+    // 80 lines: past the 61 the room keeps, where the view used to slide back.
+    for (let n = 0; n < 80; n++) {
+      const body = n % 3 === 0 ? `Ligne ${n} : je prends si c’est encore dispo, livraison à Bonamoussadi ?` : `Ligne ${n}`;
+      postLine(db, io, live, { kind: 'USER', user: { id: 'u_paul', name: 'Paul Mbarga' }, body });
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const end = Date.now() + 1000;
+    let newest = -1;
+    while (Date.now() < end && newest < 79) newest = await page.evaluate(newestVisibleLine);
+    assert.equal(newest, 79);
+    await shot(page, 'narrow-chat-flood');
   });
 });

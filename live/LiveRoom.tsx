@@ -402,7 +402,8 @@ const RoomHeader = memo(function RoomHeader({
             </Text>
             {shop.verifiedLevel === 'VERIFIED' ? <VerifiedMark size={14} /> : null}
           </View>
-          <Text numberOfLines={1} style={[styles.sub, mediaShadow]}>
+          {/* Two lines on a narrow phone rather than a cut follower count. */}
+          <Text numberOfLines={2} style={[styles.sub, mediaShadow]}>
             {sub.rating ? <Text style={{ color: darkColors.amber }}>{sub.rating}</Text> : null}
             {sub.rest}
           </Text>
@@ -533,6 +534,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,
+    // A web input keeps its own width otherwise, and pushes the like button off a narrow screen.
+    minWidth: 0,
     height: 42,
     paddingHorizontal: 14,
     borderRadius: 21,

@@ -33,6 +33,10 @@ export function barCase(lot: Lot | null | undefined): BarCase {
 
 export const LOW_STOCK = 3;
 
+// Shares of the auction row: "Enchère auto" fits whole at 360 px, and so does "Enchérir · 125 000 F".
+const AUTO_SHARE = 1.25;
+const BID_SHARE = 1.75;
+
 const autoTitle = (myMax: number | null | undefined) =>
   myMax != null ? `Auto ${formatMoney(myMax)}` : 'Enchère auto';
 
@@ -109,11 +113,11 @@ function BidBarView({ lot, meId, myMax, busy = null, onBid, onMax, onBuy }: BidB
         </Pressable>
       ) : null}
       <View style={styles.row}>
-        <Pill tone="dark" title={autoTitle(myMax)} onPress={onMax} />
+        <Pill tone="dark" flex={AUTO_SHARE} title={autoTitle(myMax)} onPress={onMax} />
         {leads ? (
           <Pill
             tone="amber"
-            flex={1.8}
+            flex={BID_SHARE}
             disabled
             dim={false}
             title="Tu es en tête 🔥"
@@ -122,7 +126,7 @@ function BidBarView({ lot, meId, myMax, busy = null, onBid, onMax, onBuy }: BidB
         ) : (
           <Pill
             tone="amber"
-            flex={1.8}
+            flex={BID_SHARE}
             title={`Enchérir · ${formatMoney(amount)}`}
             disabled={seconds === 0}
             loading={busy === 'bid'}

@@ -52,6 +52,7 @@ export function FollowPrompt({
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 10 },
   title: { fontFamily: fonts.display, fontSize: 22, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Side by side where both labels fit whole, one under the other on a narrow phone.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1 },
 });

@@ -73,7 +73,7 @@ export function Pill({
 }
 
 const styles = StyleSheet.create({
-  pill: { height: 52, borderRadius: 26, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  pill: { height: 52, borderRadius: 26, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { transform: [{ scale: 0.97 }] },
   title: { fontFamily: fonts.display, fontSize: 16 },
   sub: { fontFamily: fonts.body, fontSize: 12 },

@@ -60,8 +60,9 @@ export const panelStyles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.18)',
   },
   heading: { textAlign: 'center', fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side where both labels fit whole, one under the other on a narrow phone.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' },
+  button: { flexGrow: 1 },
 });
 
 const styles = StyleSheet.create({
