@@ -24,6 +24,7 @@ import {
   usePalette,
 } from '../ui';
 import { SHOP_CATEGORIES } from './categories';
+import { productsOf } from './schemas';
 import { FOR_YOU_STEP, homeLists, liveCardWidth, noLiveText, noLiveTitle } from './homeLists';
 import { FollowedLivesRow, LiveGridCard, StoriesRow } from './homeRows';
 import { ProductCard } from './ProductCard';
@@ -56,7 +57,7 @@ function useHomeFeeds(me: Me | null, query: string) {
     followedShops: signedIn ? listOf(followedShops.data) : EMPTY,
     followedLives: signedIn ? listOf(followedLives.data) : EMPTY,
     stories: listOf(stories.data),
-    flash: listOf(flash.data),
+    flash: productsOf(flash.data),
     unread: signedIn ? (notifications.data?.unread ?? 0) : 0,
     unreadMessages: signedIn ? (messages.data?.count ?? 0) : 0,
     refresh: () =>
@@ -86,7 +87,7 @@ export default function Home() {
       livesNow: listOf(feeds.livesNow.data),
       planned: listOf(feeds.planned.data),
       followedLives: feeds.followedLives,
-      forYou: listOf(feeds.forYou.data),
+      forYou: productsOf(feeds.forYou.data),
     },
     categoryKey,
   );

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { isRecoHidden } from '../core/reco';
 import type { RecoSource } from '../rules';
 import { ProductCard } from './ProductCard';
+import { isProduct } from './schemas';
 import type { Product } from './types';
 import { useHideSheet } from './useHideSheet';
 
 export { HIDE_REASONS, HIDING_SOURCES } from './useHideSheet';
 
-/** The articles a grid draws: hidden ones left out, order kept. */
+/** The articles a grid draws: hidden and malformed ones left out, order kept. */
 export function visibleProducts(products: readonly Product[]): Product[] {
-  return products.filter((p) => !isRecoHidden(p.id));
+  return products.filter((p) => isProduct(p) && !isRecoHidden(p.id));
 }
 
 export type ProductGridProps = {

@@ -328,6 +328,14 @@ describe('loading and failures', () => {
     expect(await screen.findByText('Robe wax')).toBeTruthy();
   });
 
+  it('an article that does not fit shows the error view instead of a half-read page', async () => {
+    serve({ ...robe(), variants: [] });
+    mockParams = { id: 'p_robe' };
+    render(<ProductScreen />);
+    expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
+    expect(screen.queryByText(/^Acheter/)).toBeNull();
+  });
+
   it('an id that cannot be a path segment asks nothing', async () => {
     mockParams = { id: '..' };
     render(<ProductScreen />);

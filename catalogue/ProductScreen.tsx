@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../core/api';
+import { API_MESSAGES, messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { openConversation } from '../core/dm';
 import { NOT_FOUND_MESSAGE, appPath, go } from '../core/paths';
@@ -50,6 +50,7 @@ import {
   stockState,
   type PendingAction,
 } from './productState';
+import { isProduct, productsOf } from './schemas';
 import { shareTarget } from './share';
 import type { Product } from './types';
 import { useCountdown } from './useCountdown';
@@ -90,7 +91,9 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
   const auth = useAuth();
   const me = auth?.me ?? null;
   const path = productPath(id);
-  const { data: product, setData: setProduct, error, reload } = useApi<Product>(path);
+  const { data, setData: setProduct, error, reload } = useApi<Product>(path);
+  const product = data && isProduct(data) ? data : null;
+  const malformed = data != null && product == null;
   const similar = useApi<Product[]>(similarPath(id), { refreshOnFocus: false });
 
   const [chosenId, setChosenId] = useState<string | null>(null);
@@ -159,11 +162,14 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
     void shareTarget('PRODUCT', product.id, `${product.title} à ${formatMoney(current)} sur Zuvo Kemba`, Boolean(me));
   };
 
-  if (!path || error) {
+  if (!path || error || malformed) {
     return (
       <Screen>
         <Header title="Article" onBack={goBack} />
-        <ErrorBox message={error ?? NOT_FOUND_MESSAGE} onRetry={path ? () => void reload() : undefined} />
+        <ErrorBox
+          message={error ?? (malformed ? API_MESSAGES.generic : NOT_FOUND_MESSAGE)}
+          onRetry={path ? () => void reload() : undefined}
+        />
       </Screen>
     );
   }
@@ -178,7 +184,7 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
   return (
     <ProductView
       product={product}
-      similar={similar.error ? [] : (similar.data ?? [])}
+      similar={similar.error ? [] : productsOf(similar.data)}
       chosenId={variant?.id ?? null}
       onChoose={(v) => setChosenId(v)}
       quantity={qty}

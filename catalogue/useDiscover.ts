@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { api } from '../core/api';
 import { apiPath } from '../core/paths';
 import { discoverMode, suggestionsShown, type DiscoverMode, type SortKey } from './discover';
+import { productsOf } from './schemas';
 import type { Product, SearchResult, ShopCard, Suggestion } from './types';
 
 export const SUGGEST_DELAY_MS = 250;
@@ -83,7 +84,7 @@ export function useDiscover(initialCategory: string | null) {
         const { category } = mode;
         void loadArticles(apiPath`/search?q=${mode.text}`, (answer) => {
           const found = (answer ?? {}) as Partial<SearchResult>;
-          const products = list<Product>(found.products);
+          const products = productsOf(found.products);
           const names = category ? (category.match as readonly string[]) : null;
           setResults(names ? products.filter((p) => p.category != null && names.includes(p.category)) : products);
           setShops(list<ShopCard>(found.shops));
@@ -96,7 +97,7 @@ export function useDiscover(initialCategory: string | null) {
         mode.kind === 'personal'
           ? '/products/for-you'
           : apiPath`/products?category=${(mode.category.match as readonly string[]).join(',')}`;
-      void loadArticles(path, (answer) => setResults(list<Product>(answer)));
+      void loadArticles(path, (answer) => setResults(productsOf(answer)));
       void loadShops();
     }, LOAD_DELAY_MS);
     return () => {
