@@ -157,6 +157,7 @@ describe('OrderDetail', () => {
     expect(message).toBe("Le vendeur recevra 50 000 F.\n\nConfirme seulement si tu as bien reçu l'article conforme.");
     expect(yes).toBe('J’ai bien reçu');
     expect(screen.getAllByText('Terminée').length).toBeGreaterThan(0);
+    expect(backend.calls('GET', '/orders/o_1').at(-1)?.fresh).toBe(true);
     expect(screen.getByText('Bien reçu ! Comment s\'est passée ta commande ?')).toBeTruthy();
   });
 

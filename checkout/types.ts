@@ -4,7 +4,6 @@ import type { MomoAccount } from '../core/auth';
 import type {
   City,
   DeliveryMethod,
-  DisputeReason,
   DisputeStatus,
   Operator,
   OrderSource,
@@ -177,4 +176,3 @@ export interface MomoAddAnswer {
   devCode?: string | null;
 }
 
-export type DisputeReasonKey = DisputeReason;

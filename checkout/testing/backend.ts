@@ -1,7 +1,7 @@
 // A fetch double for the screens' tests: answers by method and path, every
 // request recorded with its idempotency key, answers that can be held.
 type Answer = { status?: number; body?: unknown };
-type Request = { method: string; path: string; body: unknown; key: string | undefined };
+type Request = { method: string; path: string; body: unknown; key: string | undefined; fresh: boolean };
 type Handler = (req: Request) => Answer | Promise<Answer>;
 
 export function fakeBackend() {
@@ -12,7 +12,7 @@ export function fakeBackend() {
       const method = init.method ?? 'GET';
       const path = String(url).replace(/^.*?\/api/, '');
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      const req = { method, path, body, key: init.headers?.['Idempotency-Key'] };
+      const req = { method, path, body, key: init.headers?.['Idempotency-Key'], fresh: init.headers?.['Cache-Control'] === 'no-cache' };
       sent.push(req);
       const handler = routes.get(`${method} ${path}`) ?? routes.get(`${method} ${path.split('?')[0]}`);
       const answer = handler ? await handler(req) : { status: 404, body: { message: 'Introuvable' } };
