@@ -81,3 +81,8 @@ import * as checkoutRoutes from './routes-checkout.mjs';
 import * as orderRoutes from './routes-orders.mjs';
 ROUTE_MODULES.push(checkoutRoutes.ROUTES, orderRoutes.ROUTES), SOCKET_MODULES.push(orderRoutes.attach);
 ROUTE_MODULES.unshift(orderRoutes.MOMO_ROUTES);
+
+// The seller's orders. First, so that "/orders/shop" is not taken for the order
+// of id "shop", and so that the shop's owner reads an order with its buyer.
+import * as shopOrderRoutes from './routes-shop-orders.mjs';
+ROUTE_MODULES.unshift(shopOrderRoutes.ROUTES);
