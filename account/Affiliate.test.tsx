@@ -90,6 +90,23 @@ describe('Affiliate', () => {
     expect(requested).toContain('GET /affiliate/me');
   });
 
+  it('makes one link for a second tap while the share sheet is still open', async () => {
+    mockMe = { id: 'u_awa' };
+    let closeSheet = () => {};
+    (shareSystem as jest.Mock).mockImplementationOnce(() => new Promise<void>((done) => (closeSheet = done)));
+    open();
+    await settle();
+    requested.length = 0;
+    fireEvent.press(screen.getByText('Générer un lien'));
+    await settle();
+    fireEvent.press(screen.getByText('Générer un lien'));
+    await settle();
+    await act(async () => closeSheet());
+    fireEvent.press(screen.getByText('Générer un lien'));
+    await settle();
+    expect(requested.filter((r) => r.startsWith('POST /affiliate/links'))).toHaveLength(2);
+  });
+
   it('toasts "Lien impossible" with the server’s refusal and reloads nothing', async () => {
     mockMe = { id: 'u_awa' };
     answers['/affiliate/links'] = { status: 400, body: { message: 'Aucune commission' } };

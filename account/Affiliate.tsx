@@ -1,6 +1,7 @@
 // The member's affiliate side: the month's commissions, the tier, the active
 // links, and the market of shops that pay affiliates.
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -106,7 +107,7 @@ function LinkCard({ link }: { link: AffiliateLinkStats }) {
   );
 }
 
-function OfferCard({ offer, onShare }: { offer: AffiliateOffer; onShare: (shopId: string) => void }) {
+function OfferCard({ offer, onShare }: { offer: AffiliateOffer; onShare: (shopId: string) => unknown }) {
   const openShop = () => go(appPath`/shop/${offer.shop.slug}`);
   return (
     <View style={styles.offer}>
@@ -121,7 +122,7 @@ function OfferCard({ offer, onShare }: { offer: AffiliateOffer; onShare: (shopId
           <Button title="Voir les articles" size="sm" icon="pricetag-outline" variant="secondary" onPress={openShop} />
         </>
       ) : (
-        <Button title="Générer un lien" size="sm" icon="link-outline" variant="secondary" onPress={() => onShare(offer.shop.id)} />
+        <Button title="Générer un lien" size="sm" icon="link-outline" variant="secondary" onPress={() => void onShare(offer.shop.id)} />
       )}
     </View>
   );
@@ -134,7 +135,17 @@ export default function Affiliate() {
   const market = useApi<AffiliateOffer[]>('/affiliate/market');
   const d = me ? dashboard.data : null;
   const offers = Array.isArray(market.data) ? market.data : null;
-  const onShare = (shopId: string) => void shareShop(shopId, Boolean(me), dashboard.reload);
+  // One link per tap: a second tap while the first is being made or shared does nothing.
+  const sharing = useRef(false);
+  const onShare = async (shopId: string) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      await shareShop(shopId, Boolean(me), dashboard.reload);
+    } finally {
+      sharing.current = false;
+    }
+  };
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.page, { backgroundColor: palette.ink }]} testID="screen-Affiliate">

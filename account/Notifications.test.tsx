@@ -1,3 +1,4 @@
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { responseCache } from '../core/api';
@@ -35,7 +36,10 @@ const settle = () => act(async () => {});
 
 function open(me: Partial<Me> | null) {
   mockMe = me;
-  return renderRouter({ notifications: Notifications, 'orders/[id]': () => null }, { initialUrl: '/notifications' });
+  return renderRouter(
+    { _layout: () => <Stack />, notifications: Notifications, 'orders/[id]': () => null },
+    { initialUrl: '/notifications' },
+  );
 }
 
 describe('Notifications', () => {
@@ -55,6 +59,29 @@ describe('Notifications', () => {
     expect(screen.getByTestId('unread-n2')).toBeTruthy();
     expect(requested.filter((r) => r === 'POST /notifications/read-all')).toHaveLength(1);
     expect(requested).not.toContain('GET /shops/mine/dashboard');
+  });
+
+  // Each entry is the unread count of one load; a load comes at each return to the list.
+  it.each([
+    ['the same count again', [2, 2], 1],
+    ['read, then new ones of the same count', [2, 0, 2], 2],
+    ['more arriving before the next load', [2, 3], 2],
+    ['never any', [0, 0], 0],
+  ])('read-all over loads with %s', async (_case, counts, sends) => {
+    answers['/notifications'] = { items: [note('n1', null)], unread: counts[0] };
+    open({ id: 'u_awa', isVendor: false });
+    await settle();
+    await settle();
+    for (const unread of counts.slice(1)) {
+      answers['/notifications'] = { items: [note('n1', null)], unread };
+      fireEvent.press(screen.getByTestId('notification-n1'));
+      expect(screen).toHavePathname('/orders/o_1');
+      act(() => router.back());
+      await settle();
+      await settle();
+    }
+    expect(requested.filter((r) => r === 'GET /notifications')).toHaveLength(counts.length);
+    expect(requested.filter((r) => r === 'POST /notifications/read-all')).toHaveLength(sends);
   });
 
   it('sends no read-all when nothing is unread', async () => {

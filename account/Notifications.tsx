@@ -68,10 +68,13 @@ const NotificationRow = memo(function NotificationRow({ n }: { n: Notification }
 
 /** Marks everything read whenever the held count turns to a new value above 0. */
 function useReadAll(unread: number | undefined) {
-  const sentFor = useRef<number | undefined>(undefined);
+  // The last count held, not the last one sent: 2, then 0 once read, then 2
+  // new ones is a change and must be marked read again.
+  const held = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (typeof unread !== 'number' || unread <= 0 || sentFor.current === unread) return;
-    sentFor.current = unread;
+    const previous = held.current;
+    held.current = unread;
+    if (typeof unread !== 'number' || unread <= 0 || previous === unread) return;
     api('/notifications/read-all', { method: 'POST' }).catch(() => {
       // the next opening with unread notifications sends it again
     });

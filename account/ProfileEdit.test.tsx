@@ -115,6 +115,18 @@ describe('saving', () => {
     expect(mockRefresh).not.toHaveBeenCalled();
   });
 
+  it('sends the form once for two quick taps', async () => {
+    open();
+    const button = screen.getByText('Enregistrer');
+    // both taps land before the screen redraws the busy button
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {});
+    expect(pending.filter((p) => p.method === 'PATCH')).toHaveLength(1);
+  });
+
   it('holds a seller to complete links', () => {
     mockMe = { ...AWA, isVendor: true };
     open();

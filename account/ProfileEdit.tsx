@@ -113,8 +113,11 @@ function Editor({ me, refresh }: { me: Me; refresh: () => Promise<void> }) {
     if (uri) setBanner((b) => ({ url: b.url, local: uri }));
   };
 
+  // Two taps before the button turns busy must not send the form twice.
+  const savingNow = useRef(false);
   const save = async () => {
-    if (!canSave) return;
+    if (!canSave || savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     setError(null);
     try {
@@ -131,6 +134,7 @@ function Editor({ me, refresh }: { me: Me; refresh: () => Promise<void> }) {
     } catch (e) {
       if (alive.current) setError(messageOf(e));
     } finally {
+      savingNow.current = false;
       if (alive.current) setSaving(false);
     }
   };

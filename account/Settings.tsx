@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, messageOf } from '../core/api';
 import { useAuth, type AuthValue } from '../core/auth';
-import { SUPPORT_EMAIL, SUPPORT_WHATSAPP } from '../core/config';
 import { useAppearance, useDataSaver, type DataSaverPref, type ThemePref } from '../shell';
 import {
   Avatar,
@@ -27,7 +26,7 @@ import {
   type IconName,
 } from '../ui';
 import { backOr } from './nav';
-import { contactSupport } from './support';
+import { contactSupport, supportLabel } from './support';
 
 export function Row({
   icon,
@@ -261,7 +260,7 @@ function Member({ auth }: { auth: AuthValue }) {
         <Row
           icon="chatbubble-ellipses-outline"
           label="Nous contacter"
-          sub={SUPPORT_WHATSAPP ? 'WhatsApp' : SUPPORT_EMAIL}
+          sub={supportLabel()}
           onPress={contactSupport}
         />
         <Row icon="help-circle-outline" label="FAQ" onPress={() => router.push('/help')} />

@@ -13,7 +13,8 @@ import {
 } from '../rules';
 import type { DeliveryInput } from './types';
 
-export const DELIVERY_KEY = 'zk-delivery';
+// Forgotten at sign-out with the other keys of this user.
+export { DELIVERY_KEY } from '../core/userKeys';
 
 /** What the form reads of a shop. */
 export type DeliveryShop = {

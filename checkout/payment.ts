@@ -5,7 +5,8 @@ import { z } from 'zod';
 import { guessOperator, OPERATORS, type Operator } from '../rules';
 import type { Order, PaymentCountry, PaymentMethods } from './types';
 
-export const PAY_KEY = 'zk-pay';
+// Forgotten at sign-out with the other keys of this user.
+export { PAY_KEY } from '../core/userKeys';
 export const RETURN_URL = 'zuvokemba://payment-return';
 
 export const FIRST_POLL_MS = 2000;

@@ -1,12 +1,7 @@
 // Small JSON values kept on the device (remembered choices, ids).
 import { deleteItem, getItem, setItem } from './secureStore';
 
-/** The last delivery given at checkout: this user's address and phone. */
-export const DELIVERY_KEY = 'zk-delivery';
-/** The last accepted payment request: this user's Mobile Money number. */
-export const PAY_KEY = 'zk-pay';
-/** Values of the signed-in user that must not be offered to the next one. */
-export const USER_KEYS = [DELIVERY_KEY, PAY_KEY] as const;
+export { DELIVERY_KEY, PAY_KEY, USER_KEYS } from './userKeys';
 
 /** The value stored under `key`, or null when absent, unreadable or not JSON. */
 export async function recall<T = unknown>(key: string): Promise<T | null> {
