@@ -112,9 +112,32 @@ function openLot(ctx) {
   const open = lotsOf(ctx.db, live).find((l) => l.status === 'OPEN' && l.id !== lot.id);
   if (open) throw new HttpError(409, 'Un autre article est déjà en vente');
   lot.status = 'OPEN';
-  if (lot.mode === 'AUCTION') lot.endsAt = new Date(Date.now() + (lot.durationSec ?? 30) * 1000).toISOString();
+  if (lot.mode === 'AUCTION') {
+    lot.endsAt = new Date(Date.now() + (lot.durationSec ?? 30) * 1000).toISOString();
+    watchUnbid(ctx, lot, live);
+  }
   broadcast(ctx.io, live.id, 'lot', lot);
   return lot;
+}
+
+// The room's clock runs a demo auction without bids again; the seller's own
+// auctions end unsold instead. This watch ends them just before that clock
+// looks, and follows the end when a bid pushes it back.
+const UNBID_LEAD_MS = 30;
+
+function watchUnbid(ctx, lot, live) {
+  const check = () => {
+    if (lot.status !== 'OPEN' || !lot.endsAt || lot.currentBidderId) return;
+    const wait = Date.parse(lot.endsAt) - Date.now() - UNBID_LEAD_MS;
+    if (wait > 0) {
+      setTimeout(check, wait).unref?.();
+      return;
+    }
+    lot.status = 'UNSOLD';
+    lot.endsAt = null;
+    broadcast(ctx.io, live.id, 'lot', lot);
+  };
+  check();
 }
 
 function pinLot(ctx) {
