@@ -33,7 +33,8 @@ const SCREENS = [
   ['/orders', 'MyOrders'],
   ['/payment-return?order=o_1', 'PaymentReturn', 'Login'],
   ['/product/p_robe?liveId=l_live', 'ProductScreen'],
-  ['/profile-edit', 'ProfileEdit'],
+  // A visitor has no profile to edit: the profile tab's invitation stands in its place.
+  ['/profile-edit', 'ProfileEdit', 'Profile'],
   ['/r/AWA2026', 'ReferralLink', 'Home'],
   ['/referral', 'ReferralScreen'],
   ['/settings', 'Settings'],

@@ -13,6 +13,7 @@ const TYPES = {
   '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.map': 'application/json',
 };
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|txt|ico)$/i;
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /** The encodings the client takes, best first. */
 function accepted(header) {
@@ -52,7 +53,12 @@ export async function serveStatic({ dir, port = 8099, host = '127.0.0.1' }) {
     // Never serve outside the export folder.
     if (!file.startsWith(root + path.sep) && file !== root) file = index;
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
-    const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', Vary: 'Accept-Encoding' };
+    const headers = {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+      // Scripts and assets carry their content hash in their names; the page does not.
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     const packed = compressed(file, accepted(req.headers['accept-encoding']));
     if (packed) {
       res.writeHead(200, { ...headers, 'Content-Encoding': packed.encoding, 'Content-Length': packed.body.length });

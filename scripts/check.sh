@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-CHECK_BACKEND_PORT="${CHECK_BACKEND_PORT:-4190}"
+CHECK_BACKEND_PORT="${CHECK_BACKEND_PORT:-4310}"
 # Before two minutes of other checks: the browser tests need this port.
 node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
 
@@ -21,7 +21,7 @@ echo "› jest";       npx jest --ci
 echo "› web export"
 EXPO_PUBLIC_API_URL="http://127.0.0.1:${CHECK_BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
   { cat "$TMPDIR/export-web.log"; exit 1; }
-node scripts/precompress.mjs "$DIST"
+node scripts/finish-export.mjs "$DIST"
 echo "› browser tests"
 node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
 BACKEND_PORT="$CHECK_BACKEND_PORT" E2E_DIST="$DIST" node --test --test-concurrency=1 e2e/

@@ -1,6 +1,6 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside each text file of a web
 // export, so the static server sends the compressed bytes without work.
-//   node scripts/precompress.mjs dist
+// Run by scripts/finish-export.mjs.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -33,12 +33,3 @@ export function precompress(dir) {
   return { raw, br };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? 'dist';
-  if (!fs.existsSync(dir)) {
-    console.error(`✖ no export in ${dir}`);
-    process.exit(1);
-  }
-  const { raw, br } = precompress(dir);
-  console.log(`› compressed ${(raw / 1e6).toFixed(1)} MB of text to ${(br / 1e6).toFixed(2)} MB (brotli)`);
-}

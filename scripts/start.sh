@@ -16,7 +16,7 @@ mkdir -p "$TMPDIR"
 echo "› building the web app"
 EXPO_PUBLIC_API_URL="http://127.0.0.1:${BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
   { cat "$TMPDIR/export-web.log"; exit 1; }
-node scripts/precompress.mjs "$DIST"
+node scripts/finish-export.mjs "$DIST"
 
 CHILDREN=()
 stop_children() {

@@ -14,7 +14,6 @@ import {
   useSegments,
   type Theme,
 } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useRef } from 'react';
@@ -30,13 +29,14 @@ import { DataSaverProvider } from './dataSaver';
 import { OfflineBanner } from './OfflineBanner';
 import { PushPrompt } from './PushPrompt';
 import { referralFromLink } from './referral';
+import { hideSplash, keepSplash } from './splash';
 import { encodedRoutePath } from './routePath';
 import { StylesProvider } from './styles';
 
 export { ErrorBoundary } from './ErrorScreen';
 
 // Before anything is drawn: the splash stays until start-up is done.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+keepSplash();
 
 const FONTS = { Poppins_400Regular, Poppins_600SemiBold, Poppins_700Bold };
 
@@ -133,11 +133,7 @@ export function Root() {
   useEffect(() => {
     drawn.current = ready;
     if (!ready) return;
-    try {
-      SplashScreen.hide();
-    } catch {
-      // a splash that is already gone
-    }
+    hideSplash();
     const stop = startNotifications();
     return () => {
       try {

@@ -1,6 +1,5 @@
 // The bottom tab bar: which tabs a user sees, and the unread badges.
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,16 +36,11 @@ export default function TabsLayout() {
   const notifications = useApi<NotificationList>(me ? '/notifications' : null, { refreshOnFocus: false });
   const counts = unreadCounts(me !== null, messages.data, notifications.data);
 
-  // The first tab's focus comes with the first load: asking then would ask twice.
-  const firstFocus = useRef(true);
+  // The first tab's focus comes while the first loads run: asking again then would ask twice.
   const reloadCounts = () => {
-    if (firstFocus.current) {
-      firstFocus.current = false;
-      return;
-    }
     if (!me) return;
-    void messages.reload();
-    void notifications.reload();
+    if (!messages.loading) void messages.reload();
+    if (!notifications.loading) void notifications.reload();
   };
 
   return (

@@ -6,12 +6,12 @@ import { formatRating, RatingBadge, RatingInput, STAR_COLOR, Stars } from './rat
 import { applyScheme, OnMedia } from './theme';
 
 // The icon font loads asynchronously; a glyph drawn as its name is enough here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   const Ionicons = ({ name, color, size }: { name: string; color: string; size: number }) =>
     createElement(Text, { testID: 'glyph', style: { color, fontSize: size } }, name);
-  return { Ionicons };
+  return { __esModule: true, default: Ionicons };
 });
 
 const glyphs = () => screen.getAllByTestId('glyph').map((g) => g.props.children as string);

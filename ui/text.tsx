@@ -1,5 +1,5 @@
 // Text styles and layout primitives of the kit.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
