@@ -176,10 +176,11 @@ describe('settings when the programme cannot be read', () => {
       await seen(page, 'Réessayer');
       assert.equal(await text(page, 'Choisir les articles').count(), 0);
 
+      const before = { ...shop };
       await page.getByLabel('Frais dans ma ville (Douala), en FCFA').fill('');
       await text(page, 'Enregistrer').click();
       await seen(page, 'Indiquez les frais de livraison (0 pour une livraison gratuite).');
-      assert.equal(shop.bio, undefined);
+      assert.deepEqual({ ...shop }, before);
 
       await page.getByLabel('Frais dans ma ville (Douala), en FCFA').fill('1000');
       await page.getByLabel('Présentation').fill('Wax et bazin, livraison à Douala');
