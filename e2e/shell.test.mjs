@@ -256,3 +256,53 @@ describe('theme change', () => {
     }
   });
 });
+
+describe('first screen', () => {
+  // A visitor saw a white page for as long as GET "/me" took (up to 41 s on a hanging network).
+  it('shows the brand splash from the first paint until start-up is done', async () => {
+    const { page, errors, close } = await phone({ 'tembolo.token': 'tok-awa' });
+    let answerMe;
+    const meHeld = new Promise((resolve) => (answerMe = resolve));
+    await page.route('**/api/me', async (route) => {
+      await meHeld;
+      await route.continue();
+    });
+    try {
+      await page.goto(stack.site.url + '/', { waitUntil: 'commit' });
+      await page.locator('#zk-splash img').waitFor({ state: 'visible', timeout: 5_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('#zk-splash').isVisible(), true);
+      assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
+      await page.screenshot({ path: path.join(SHOTS, 'shell-splash.png') });
+
+      answerMe();
+      assert.deepEqual(await tabsShown(page), VISITOR_TABS);
+      await page.locator('#zk-splash').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('asks for its fonts with the page and gets its scripts compressed', async () => {
+    const { page, errors, close } = await phone();
+    const scripts = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') scripts.push(res.headers()['content-encoding']);
+    });
+    try {
+      await load(page, '/');
+      await visible(page, 'screen-Home');
+      const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+      assert.deepEqual(
+        preloaded.map((href) => href.replace(/^.*\/([A-Za-z]+)(_\w+)?\.[0-9a-f]+\.ttf$/, '$1$2')).sort(),
+        ['Ionicons', 'Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold'],
+      );
+      assert.ok(scripts.length > 0);
+      assert.deepEqual([...new Set(scripts)], ['br']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+});
