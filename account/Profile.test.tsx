@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { aProduct } from '../catalogue/testing/factories';
 import { responseCache } from '../core/api';
 import { shareSystem } from '../core/share';
 import Profile from './Profile';
@@ -66,6 +67,32 @@ describe('Profile', () => {
     expect(screen.getByText('Studio')).toBeTruthy();
     expect(screen.getByText('Abonnés')).toBeTruthy();
     expect(screen.queryByLabelText('Vendeur vérifié')).toBeNull();
+  });
+
+  it('lists the favourites with their shop, and shows them again at once on the way back from the other tab', async () => {
+    mockMe = BASE;
+    answers['/users/awa'] = { ...BASE, stats: { following: 0, favorites: 2, followers: 0 }, shop: null };
+    answers['/me/saved'] = [
+      aProduct({ title: 'Robe wax Kaba', shop: { id: 's1', slug: 'ndolo', name: 'Ndolo Style', city: 'Douala' } as never }),
+      aProduct({ title: 'Sac en raphia' }),
+    ];
+    answers['/shops/following'] = [];
+    open();
+    await settle();
+    expect(screen.getByText('Visibles par toi seulement')).toBeTruthy();
+    expect(screen.getByText('Robe wax Kaba')).toBeTruthy();
+    expect(screen.getByText('Sac en raphia')).toBeTruthy();
+    expect(screen.getByText(/Ndolo Style/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Abonnements' }));
+    await settle();
+    expect(screen.getByText('Aucun abonnement')).toBeTruthy();
+    delete answers['/me/saved'];
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    // the earlier list stands while it reloads, and a failed reload keeps it
+    expect(screen.getByText('Robe wax Kaba')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Robe wax Kaba')).toBeTruthy();
+    expect(requested.filter((p) => p === '/me/saved')).toHaveLength(2);
   });
 
   it('loads the followed shops only on their tab, and shares the handle', async () => {

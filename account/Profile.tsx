@@ -1,17 +1,19 @@
 // The profile tab: the visitor's pitch, or the member's own header with their
 // favourites and followed shops.
+import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth, type Me } from '../core/auth';
 import { apiPath, appPath, go } from '../core/paths';
 import { shareSystem } from '../core/share';
 import { useApi } from '../core/useApi';
-import { ProductGrid } from '../catalogue/ProductGrid';
+import { ProductCard } from '../catalogue/ProductCard';
+import { visibleProducts } from '../catalogue/ProductGrid';
 import type { Product } from '../catalogue/types';
-import { Avatar, Body, Button, Empty, Ionicons, ListItem, Loading, Small, VerifiedMark, Wordmark, usePalette } from '../ui';
+import { Avatar, Body, Button, Empty, Ionicons, Loading, Small, Strong, VerifiedMark, Wordmark, usePalette } from '../ui';
 import { BannerButton, ProfileHeader } from './ProfileHeader';
 import { ownProfileView, ownShareText } from './profile';
 import type { PublicProfile } from './types';
@@ -81,7 +83,8 @@ function Tabs({ tab, onChange }: { tab: TabKey; onChange: (t: TabKey) => void })
   );
 }
 
-function Favorites({ products }: { products: Product[] | null }) {
+/** What stands above the favourites: loading, empty, or the privacy note. */
+function FavoritesTop({ products }: { products: Product[] | null }) {
   if (!products) return <Loading />;
   if (!products.length)
     return (
@@ -91,16 +94,10 @@ function Favorites({ products }: { products: Product[] | null }) {
         text="Touche le cœur sur un article (ou pendant un live) pour le garder ici. Tes favoris aident aussi à te proposer des articles à ton style."
       />
     );
-  return (
-    <View style={styles.gap}>
-      <Small>Visibles par toi seulement</Small>
-      <ProductGrid products={products} showShop />
-    </View>
-  );
+  return <Small>Visibles par toi seulement</Small>;
 }
 
-function Following({ shops }: { shops: FollowedShop[] | null }) {
-  const palette = usePalette();
+function FollowingTop({ shops }: { shops: FollowedShop[] | null }) {
   if (!shops) return <Loading />;
   if (!shops.length)
     return (
@@ -110,24 +107,30 @@ function Following({ shops }: { shops: FollowedShop[] | null }) {
         text="Abonne-toi aux boutiques que tu aimes pour être prévenu de leurs lives."
       />
     );
+  return null;
+}
+
+function ShopRow({ shop }: { shop: FollowedShop }) {
+  const palette = usePalette();
   return (
-    <View>
-      {shops.map((shop) => (
-        <ListItem
-          key={shop.id}
-          left={<Avatar uri={shop.avatarUrl} name={shop.name} size={48} />}
-          title={shop.name}
-          right={
-            <View style={styles.shopRight}>
-              {shop.verifiedLevel === 'VERIFIED' ? <VerifiedMark size={14} /> : null}
-              <Ionicons name="chevron-forward" size={18} color={palette.ivoryFaint} />
-            </View>
-          }
-          subtitle={`${shop.city ?? ''} · ${shop.followersCount ?? 0} abonnés`}
-          onPress={() => go(appPath`/shop/${shop.slug}`)}
-        />
-      ))}
-    </View>
+    <Pressable
+      onPress={() => go(appPath`/shop/${shop.slug}`)}
+      accessibilityRole="button"
+      accessibilityLabel={shop.name}
+      style={styles.shopRow}
+    >
+      <Avatar uri={shop.avatarUrl} name={shop.name} size={48} />
+      <View style={styles.grow}>
+        <View style={styles.shopName}>
+          <Strong numberOfLines={1} style={styles.shrink}>
+            {shop.name}
+          </Strong>
+          {shop.verifiedLevel === 'VERIFIED' ? <VerifiedMark size={14} /> : null}
+        </View>
+        <Small numberOfLines={1}>{`${shop.city ?? ''} · ${shop.followersCount ?? 0} abonnés`}</Small>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={palette.ivoryFaint} />
+    </Pressable>
   );
 }
 
@@ -138,6 +141,8 @@ function Member({ me }: { me: Me }) {
   const saved = useApi<Product[]>(tab === 'favorites' ? '/me/saved' : null);
   const following = useApi<FollowedShop[]>(tab === 'following' ? '/shops/following' : null);
   const view = ownProfileView(me, pub.data);
+  const products = Array.isArray(saved.data) ? visibleProducts(saved.data) : null;
+  const shops = Array.isArray(following.data) ? following.data : null;
 
   const { reload: r1 } = pub;
   const { reload: r2 } = saved;
@@ -148,43 +153,72 @@ function Member({ me }: { me: Me }) {
     else void r3();
   }, [r1, r2, r3, tab]);
 
+  const top: ReactElement = (
+    <View>
+      <ProfileHeader
+        profile={view}
+        topRight={
+          <>
+            <BannerButton icon="gift-outline" label="Invite tes amis : 1 000 F offerts" onPress={() => router.push('/referral')} />
+            <BannerButton
+              icon="share-social-outline"
+              label="Partager mon profil"
+              onPress={() => void shareSystem(ownShareText(me.username))}
+            />
+            <BannerButton icon="settings-outline" label="Paramètres" onPress={() => router.push('/settings')} />
+          </>
+        }
+        actions={
+          <>
+            <Button title="Modifier" variant="ghost" size="sm" onPress={() => router.push('/profile-edit')} />
+            <Button title="Commandes" variant="ghost" size="sm" onPress={() => router.push('/orders')} />
+            {me.isVendor ? (
+              <Button title="Studio" size="sm" onPress={() => router.push('/studio')} />
+            ) : (
+              <Button title="Vendre" size="sm" onPress={() => router.push('/sell')} />
+            )}
+          </>
+        }
+      />
+      <Tabs tab={tab} onChange={setTab} />
+      <View style={styles.notice}>
+        {tab === 'favorites' ? <FavoritesTop products={products} /> : <FollowingTop shops={shops} />}
+      </View>
+    </View>
+  );
+  // The pull reloads; its spinner springs back at once.
+  const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+
+  // Favourites and followed shops may grow long: both lists are virtualised
+  // under the header, which scrolls with them.
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: palette.ink }]} testID="screen-Profile">
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
-        <ProfileHeader
-          profile={view}
-          topRight={
-            <>
-              <BannerButton icon="gift-outline" label="Invite tes amis : 1 000 F offerts" onPress={() => router.push('/referral')} />
-              <BannerButton
-                icon="share-social-outline"
-                label="Partager mon profil"
-                onPress={() => void shareSystem(ownShareText(me.username))}
-              />
-              <BannerButton icon="settings-outline" label="Paramètres" onPress={() => router.push('/settings')} />
-            </>
-          }
-          actions={
-            <>
-              <Button title="Modifier" variant="ghost" size="sm" onPress={() => router.push('/profile-edit')} />
-              <Button title="Commandes" variant="ghost" size="sm" onPress={() => router.push('/orders')} />
-              {me.isVendor ? (
-                <Button title="Studio" size="sm" onPress={() => router.push('/studio')} />
-              ) : (
-                <Button title="Vendre" size="sm" onPress={() => router.push('/sell')} />
-              )}
-            </>
-          }
-        />
-        <Tabs tab={tab} onChange={setTab} />
-        <View style={styles.content}>
-          {tab === 'favorites' ? (
-            <Favorites products={Array.isArray(saved.data) ? saved.data : null} />
-          ) : (
-            <Following shops={Array.isArray(following.data) ? following.data : null} />
+      {tab === 'favorites' ? (
+        <FlashList
+          key="favorites"
+          data={products ?? []}
+          numColumns={2}
+          keyExtractor={(p) => p.id}
+          ListHeaderComponent={top}
+          refreshControl={refresh}
+          contentContainerStyle={styles.listEnd}
+          renderItem={({ item, index }) => (
+            <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
+              <ProductCard product={item} showShop />
+            </View>
           )}
-        </View>
-      </ScrollView>
+        />
+      ) : (
+        <FlashList
+          key="following"
+          data={shops ?? []}
+          keyExtractor={(shop) => shop.id}
+          ListHeaderComponent={top}
+          refreshControl={refresh}
+          contentContainerStyle={styles.listEnd}
+          renderItem={({ item }) => <ShopRow shop={item} />}
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -217,7 +251,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  content: { padding: 16, paddingBottom: 32 },
-  gap: { gap: 10 },
-  shopRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  notice: { padding: 16, paddingBottom: 10 },
+  listEnd: { paddingBottom: 32 },
+  cell: { paddingBottom: 12 },
+  left: { paddingLeft: 16, paddingRight: 6 },
+  right: { paddingLeft: 6, paddingRight: 16 },
+  shopRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  shopName: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1, gap: 2 },
+  shrink: { flexShrink: 1 },
 });
