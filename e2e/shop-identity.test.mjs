@@ -56,12 +56,15 @@ describe('becoming a seller', () => {
       await seen(page, 'Devenir vendeur');
       await text(page, 'Ajouter mon numéro Mobile Money').click();
       await page.waitForURL(/\/momo$/);
-      // The Mobile Money screen belongs to checkout; the number is added as it would add it.
-      const added = await api('POST', '/me/momo', 'tok-awa', { operator: 'MTN', msisdn: '+237670112233', holderName: 'Awa Ngono' });
-      assert.equal(added.status, 200);
-      await load(page, '/kyc');
+      await page.getByLabel('Numéro', { exact: true }).fill('670112233');
+      await page.getByLabel('Nom du titulaire du compte').fill('Awa Ngono');
+      await text(page, 'Enregistrer ce numéro').click();
+      // Back on the form, which opened without a number: the new one is listed, not yet chosen.
+      await page.waitForURL(/\/kyc$/);
       await seen(page, 'MTN Mobile Money · 6 70 11 22 33');
+      await seen(page, 'Envoyer mon dossier (6 éléments manquants)');
       await text(page, 'MTN Mobile Money · 6 70 11 22 33').click();
+      await seen(page, 'Envoyer mon dossier (5 éléments manquants)');
       await text(page, 'CNI').click();
       await page.getByLabel('Nom complet (comme sur la pièce)').fill('Awa Ngono');
       await page.getByLabel('Numéro de CNI').fill('CE1234567');
