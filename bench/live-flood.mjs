@@ -32,6 +32,8 @@ const LIVE_ID = 'l_live';
 const SAMPLE_MS = 250;
 /** Lines sent in the first moments may still be on their way: the lag counts from then on. */
 const LAG_FROM_MS = 2000;
+/** By then the chat holds all the lines it keeps: the heap is compared from there to the end. */
+const WARM_SHARE = 1 / 3;
 
 export const GOALS = {
   p95Ratio: SLOWDOWN > 1 ? 2 : 1.2,
@@ -163,7 +165,8 @@ function summarize(frames, seconds) {
 
 /** One measured stretch; `during` starts a load and returns its stop, `sample` runs every SAMPLE_MS. */
 async function measure(page, cdp, seconds, { during = () => () => [], sample = async () => {} } = {}) {
-  const heapBefore = await heapMb(cdp);
+  let heapBefore = await heapMb(cdp);
+  let warmed = false;
   await page.evaluate(startProbe);
   const taskStart = await taskSeconds(cdp);
   const wallStart = Date.now();
@@ -172,6 +175,10 @@ async function measure(page, cdp, seconds, { during = () => () => [], sample = a
   while (Date.now() < end) {
     await page.waitForTimeout(Math.min(SAMPLE_MS, Math.max(0, end - Date.now())));
     await sample(Date.now() - wallStart);
+    if (!warmed && Date.now() - wallStart > seconds * 1000 * WARM_SHARE) {
+      warmed = true;
+      heapBefore = await heapMb(cdp);
+    }
   }
   const sent = stop();
   const busy = (await taskSeconds(cdp)) - taskStart;
@@ -195,7 +202,7 @@ function report(idle, busy, lag) {
     ['frame time max (ms)', f1(idle.max), f1(busy.max), ratio(busy.max, idle.max)],
     ['main thread busy', pct(idle.busyShare), pct(busy.busyShare), ''],
     ['JS heap after GC (MB)', f1(idle.heapAfter), f1(busy.heapAfter), ''],
-    ['heap growth (MB)', f1(idle.heapAfter - idle.heapBefore), f1(busy.heapAfter - busy.heapBefore), ''],
+    ['heap growth, warm (MB)', f1(idle.heapAfter - idle.heapBefore), f1(busy.heapAfter - busy.heapBefore), ''],
     ['visible chat lag max (ms)', '', f1(lag.max), ''],
     ['visible chat lag p95 (ms)', '', f1(lag.p95), ''],
   ];
@@ -218,7 +225,9 @@ export function verdicts({ idle, busy, lag, drawn, sentLines, errors }) {
     reasons.push(`main thread ${pct(busy.busyShare)} busy under the flood (goal ≤ ${pct(GOALS.busyShare)})`);
   }
   const growth = busy.heapAfter - busy.heapBefore;
-  if (!(growth <= GOALS.heapGrowthMb)) reasons.push(`heap grew by ${f1(growth)} MB after GC during the flood (goal ≤ ${GOALS.heapGrowthMb} MB)`);
+  if (!(growth <= GOALS.heapGrowthMb)) {
+    reasons.push(`heap grew by ${f1(growth)} MB after GC once the chat was full (goal ≤ ${GOALS.heapGrowthMb} MB)`);
+  }
   if (errors.length) reasons.push(`${errors.length} page error(s): ${errors[0]}`);
   return reasons;
 }

@@ -87,6 +87,10 @@ describe('what one event redraws', () => {
     expect(screen.getByText('1 240')).toBeOnTheScreen();
     expect(screen.getByText('Trop beau')).toBeOnTheScreen();
     expect(screen.getByLabelText('J’aime (99)')).toBeOnTheScreen();
+    // The hearts layer draws its arrivals at its own next frame.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
     expect(screen.getAllByTestId(/^heart-/)).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HEART_COLORS, HeartsLayer, MAX_HEARTS, useHearts, type Heart } from './hearts';
+import { createHeartSpawner, HEART_COLORS, HeartsLayer, MAX_HEARTS, SpawnedHearts, useHearts, type Heart } from './hearts';
 import { withJsDrivenTimings } from '../../ui/testing/animations';
 
 describe('useHearts', () => {
@@ -103,5 +103,25 @@ describe('HeartsLayer', () => {
     expect(screen.getByTestId('heart-1')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1200));
     expect(screen.queryByTestId('heart-1')).toBeNull();
+  });
+});
+
+describe('SpawnedHearts', () => {
+  it('draws the hearts asked within a frame together, at that frame', () => {
+    const queued: (() => void)[] = [];
+    const schedule = (run: () => void) => {
+      queued.push(run);
+    };
+    const spawner = createHeartSpawner();
+    render(<SpawnedHearts spawner={spawner} schedule={schedule} />);
+    act(() => {
+      spawner.spawn(100, 500, 28);
+      spawner.spawn(110, 500, 28);
+      spawner.spawn(120, 500, 28);
+    });
+    expect(screen.queryAllByTestId(/^heart-/)).toHaveLength(0);
+    expect(queued).toHaveLength(1);
+    act(() => queued.splice(0).forEach((run) => run()));
+    expect(screen.getAllByTestId(/^heart-/)).toHaveLength(3);
   });
 });

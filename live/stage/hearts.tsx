@@ -3,6 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { nextFrame, type Schedule } from '../room/roomStore';
+
 import { playOnWeb, WEB_MOTION } from './webMotion';
 
 export const HEART_COLORS = ['#FF2D55', '#FF5C7C', '#FF7A59', '#FF8FB1'] as const;
@@ -75,11 +77,47 @@ export function createHeartSpawner(): HeartSpawner {
   };
 }
 
-/** The hearts layer with its own hearts, fed by a spawner. */
-export const SpawnedHearts = memo(function SpawnedHearts({ spawner }: { spawner: HeartSpawner }) {
+/** Calls made within a frame, run together at its start: one drawing for a burst of likes. */
+function useFrameQueue<A extends unknown[]>(run: (...args: A) => void, schedule: Schedule) {
+  const queue = useRef<{ calls: A[]; pending: boolean }>({ calls: [], pending: false });
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(
+    () => () => {
+      queue.current.calls = [];
+    },
+    [],
+  );
+  return useCallback(
+    (...args: A) => {
+      const q = queue.current;
+      q.calls.push(args);
+      if (q.pending) return;
+      q.pending = true;
+      schedule(() => {
+        q.pending = false;
+        for (const call of q.calls.splice(0)) latest.current(...call);
+      });
+    },
+    [schedule],
+  );
+}
+
+/** The hearts layer with its own hearts, fed by a spawner; arrivals and landings are drawn once per frame. */
+export const SpawnedHearts = memo(function SpawnedHearts({
+  spawner,
+  schedule = nextFrame,
+}: {
+  spawner: HeartSpawner;
+  schedule?: Schedule;
+}) {
   const { hearts, spawn, remove } = useHearts();
-  useEffect(() => spawner.subscribe(spawn), [spawner, spawn]);
-  return <HeartsLayer hearts={hearts} onDone={remove} />;
+  const spawnInFrame = useFrameQueue(spawn, schedule);
+  const removeInFrame = useFrameQueue(remove, schedule);
+  useEffect(() => spawner.subscribe(spawnInFrame), [spawner, spawnInFrame]);
+  return <HeartsLayer hearts={hearts} onDone={removeInFrame} />;
 });
 
 /** The web flight: the same path, played by the browser. */
