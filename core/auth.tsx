@@ -2,7 +2,7 @@
 // screen, cleared at sign-out (on request and on any 401 of the API client).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { KycStatus, Operator } from '../rules';
+import type { KycStatus, Operator } from '../rules/business';
 import { api, getApiToken, setApiToken, setOnUnauthorized, tokenStore } from './api';
 import { closeDirectMessages } from './dm';
 import { forget, USER_KEYS } from './deviceStore';

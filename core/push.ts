@@ -4,7 +4,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { PushProvider } from '../rules';
+import type { PushProvider } from '../rules/contract-accounts';
 import { notificationUrl } from '../rules/notifications';
 import { api } from './api';
 import { isAppPath } from './appPaths';

@@ -2,7 +2,7 @@
 // recommendations; also the scroll signal that product cards listen to.
 import { AppState } from 'react-native';
 
-import { RECO_BATCH_MAX, type RecoHideReason, type RecoSource } from '../rules';
+import { RECO_BATCH_MAX, type RecoHideReason, type RecoSource } from '../rules/reco';
 import { getApiToken, postOutsideFrame, setApiDeviceId } from './api';
 import { recall, remember } from './deviceStore';
 

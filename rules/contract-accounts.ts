@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { CITIES, DELIVERY_METHODS, ID_TYPES, OPERATORS } from './business';
+import { RECO_CLIENT_KINDS, RECO_SOURCES } from './reco';
 import {
   cmPhone,
   emailSchema,
@@ -119,17 +120,9 @@ export const pushDeviceDeleteSchema = z.object({ token: pushToken });
 
 // Recommendation events.
 
-export const RECO_CLIENT_KINDS = ['IMPRESSION', 'CLICK', 'HIDE', 'VIEW', 'SEARCH'] as const;
-export type RecoClientKind = (typeof RECO_CLIENT_KINDS)[number];
-
-export const RECO_SOURCES = ['for-you', 'search', 'similar', 'live', 'shop'] as const;
-export type RecoSource = (typeof RECO_SOURCES)[number];
-
-export const RECO_HIDE_REASONS = ['style', 'price', 'shop'] as const;
-export type RecoHideReason = (typeof RECO_HIDE_REASONS)[number];
-
-/** The most events in one batch. */
-export const RECO_BATCH_MAX = 50;
+// Kept in their own module so the client reads them without the schemas.
+export { RECO_BATCH_MAX, RECO_CLIENT_KINDS, RECO_HIDE_REASONS, RECO_SOURCES } from './reco';
+export type { RecoClientKind, RecoHideReason, RecoSource } from './reco';
 
 export const recoDeviceIdSchema = z
   .string()

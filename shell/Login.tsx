@@ -7,7 +7,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { api, messageOf } from '../core/api';
 import { useAuth, type Me } from '../core/auth';
 import { clearPendingReferral, peekPendingReferral } from '../core/pendingCodes';
-import { REFERRAL, formatMoney } from '../rules';
+import { REFERRAL } from '../rules/business';
+import { formatMoney } from '../rules/money';
 import { Body, Button, Display, Field, Header, Row, Screen, Small, Wordmark, fonts, usePalette } from '../ui';
 import { notify } from '../ui/toast';
 import { googleAvailable, googleIdToken } from './googleSignIn';

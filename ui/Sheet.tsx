@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fonts } from '../rules';
+import { fonts } from '../rules/tokens';
 import {
   dragOffset,
   isSheetMounted,

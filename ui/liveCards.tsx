@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appPath, go } from '../core/paths';
 import { useCountdown } from '../core/useCountdown';
-import { formatCount, formatMoney, type LotMode, type LotStatus } from '../rules';
+import type { LotMode, LotStatus } from '../rules/business';
+import { formatCount, formatMoney } from '../rules/money';
 import { Avatar } from './avatar';
 import { LiveBadge, SponsoredBadge, VerifiedMark } from './badges';
 import { Button } from './buttons';

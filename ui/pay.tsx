@@ -2,7 +2,8 @@
 // height, and the radio tiles of the payment choices built on them.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, OPERATORS, radii, type Operator } from '../rules';
+import { OPERATORS, type Operator } from '../rules/business';
+import { fonts, radii } from '../rules/tokens';
 import { colors } from './theme';
 
 export const PAY_BRAND_NAMES = {

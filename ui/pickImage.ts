@@ -3,7 +3,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { StoryKind } from '../rules';
+import type { StoryKind } from '../rules/business';
 
 export type PickImageOptions = {
   /** Take a new photo instead of choosing one from the gallery. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from '../rules';
+import { fonts } from '../rules/tokens';
 import { Ionicons } from './text';
 import { usePalette } from './theme';
 

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatMoney } from '../rules';
+import { formatMoney } from '../rules/money';
 import { fonts, radii, usePalette, type ColorRole } from './theme';
 
 export { Ionicons };

@@ -2,10 +2,10 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { darkColors, lightColors, type ColorRole, type Palette } from '../rules';
+import { darkColors, lightColors, type ColorRole, type Palette } from '../rules/tokens';
 
-export { darkColors, lightColors, fonts, radii, spacing, liveHalo } from '../rules';
-export type { ColorRole, Palette } from '../rules';
+export { darkColors, lightColors, fonts, radii, spacing, liveHalo } from '../rules/tokens';
+export type { ColorRole, Palette } from '../rules/tokens';
 
 export const SCHEMES = ['dark', 'light'] as const;
 export type Scheme = (typeof SCHEMES)[number];

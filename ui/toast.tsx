@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Alert, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fonts } from '../rules';
+import { fonts } from '../rules/tokens';
 
 export type Toast = { title: string; message?: string };
 export type ToastListener = (toast: Toast) => void;
