@@ -105,6 +105,18 @@ describe('AddLotSheet', () => {
     expect(order).toEqual(['close', 'sell', 'added']);
   });
 
+  // Two taps before the spinner draws must not make two lots.
+  it('a double tap sends one lot', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('picker-p_sac'));
+    const addButton = screen.getByRole('button', { name: 'Ajouter à la liste' });
+    await act(async () => {
+      fireEvent.press(addButton);
+      fireEvent.press(addButton);
+    });
+    expect(mockFake.sent().filter((c) => c === 'POST /lives/l1/lots')).toHaveLength(1);
+  });
+
   it('zeros give no amount and keep the buttons disabled', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('picker-p_sac'));

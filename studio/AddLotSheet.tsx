@@ -28,6 +28,7 @@ import {
 import { addLot } from './api';
 import type { Lot } from './types';
 import { useSellableProducts } from './useSellableProducts';
+import { useSingleFlight } from './useSingleFlight';
 
 export type AddLotSheetProps = {
   open: boolean;
@@ -48,6 +49,7 @@ export function AddLotSheet({ open, onClose, liveId, isLive, onAdded, onSellNow 
   const { products, reload } = useSellableProducts(open);
   const [form, setForm] = useState<LotForm>(emptyLotForm);
   const [busy, setBusy] = useState<'add' | 'sell' | null>(null);
+  const once = useSingleFlight();
 
   useEffect(() => {
     if (open) void reload();
@@ -70,31 +72,31 @@ export function AddLotSheet({ open, onClose, liveId, isLive, onAdded, onSellNow 
     }
   }
 
-  async function add() {
-    if (busy) return;
-    setBusy('add');
-    const lot = await create();
-    setBusy(null);
-    if (!lot) return;
-    setForm(resetLotForm);
-    onAdded();
-    onClose();
-  }
-
-  async function sellNow() {
-    if (busy) return;
-    setBusy('sell');
-    try {
+  const add = () =>
+    once(async () => {
+      setBusy('add');
       const lot = await create();
+      setBusy(null);
       if (!lot) return;
       setForm(resetLotForm);
-      onClose();
-      await onSellNow?.(lot);
       onAdded();
-    } finally {
-      setBusy(null);
-    }
-  }
+      onClose();
+    });
+
+  const sellNow = () =>
+    once(async () => {
+      setBusy('sell');
+      try {
+        const lot = await create();
+        if (!lot) return;
+        setForm(resetLotForm);
+        onClose();
+        await onSellNow?.(lot);
+        onAdded();
+      } finally {
+        setBusy(null);
+      }
+    });
 
   let content;
   if (products === null) content = <Loading />;

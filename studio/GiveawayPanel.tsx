@@ -14,6 +14,7 @@ import { confirm, notify } from '../ui/toast';
 import { cancelGiveaway, createGiveaway, drawGiveaway, fetchMyProducts } from './api';
 import { DRAW_DELAYS, entriesLine, giftChips, giveawayBody, watchChoices } from './giveaway';
 import type { Giveaway } from './types';
+import { useSingleFlight } from './useSingleFlight';
 
 export type GiveawayPanelProps = { liveId: string; giveaway: Giveaway | null; onChange: () => unknown };
 
@@ -74,6 +75,7 @@ function GiveawayOffer({ liveId, drawn, onChange }: { liveId: string; drawn: Giv
   const [delay, setDelay] = useState<number>(5);
   const [watch, setWatch] = useState<number>(5);
   const [launching, setLaunching] = useState(false);
+  const once = useSingleFlight();
 
   // Loaded at most once while the panel lives (it lives as long as its sheet is open).
   useEffect(() => {
@@ -90,20 +92,21 @@ function GiveawayOffer({ liveId, drawn, onChange }: { liveId: string; drawn: Giv
 
   const chips = products ? giftChips(products) : [];
 
-  async function launch() {
-    const chip = chips.find((c) => c.variantId === variantId);
-    if (!chip || launching) return;
-    setLaunching(true);
-    try {
-      await createGiveaway(liveId, giveawayBody(chip, delay, watch));
-      setFormOpen(false);
-      onChange();
-    } catch (e) {
-      notify('Tirage au sort non lancé', messageOf(e));
-    } finally {
-      setLaunching(false);
-    }
-  }
+  const launch = () =>
+    once(async () => {
+      const chip = chips.find((c) => c.variantId === variantId);
+      if (!chip) return;
+      setLaunching(true);
+      try {
+        await createGiveaway(liveId, giveawayBody(chip, delay, watch));
+        setFormOpen(false);
+        onChange();
+      } catch (e) {
+        notify('Tirage au sort non lancé', messageOf(e));
+      } finally {
+        setLaunching(false);
+      }
+    });
 
   return (
     <View style={styles.card}>

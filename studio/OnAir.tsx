@@ -22,6 +22,7 @@ import { leaveTo } from './nav';
 import { backgroundPicture, mainButton, nextLine, offersModerator } from './onAir';
 import type { ChatMessage, Live } from './types';
 import { useElapsed } from './useElapsed';
+import { useSingleFlight } from './useSingleFlight';
 import { ChatInput, OverlayChat } from './widgets/chat';
 import { CompactLot } from './widgets/CompactLot';
 import { QueueSheet } from './widgets/queue';
@@ -84,6 +85,7 @@ export function OnAir({ state, ctl, messages, viewers, likes }: OnAirProps) {
   const [picture, setPicture] = useState(false);
   const [sheet, setSheet] = useState<OnAirSheet | null>(null);
   const [busy, setBusy] = useState(false);
+  const mainOnce = useSingleFlight();
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const elapsed = useElapsed(state.startedAt);
 
@@ -206,7 +208,7 @@ export function OnAir({ state, ctl, messages, viewers, likes }: OnAirProps) {
         <View style={styles.row}>
           <View style={styles.grow}>
             {main.kind === 'next' ? (
-              <Button title="Article suivant ▶" size="lg" loading={busy} onPress={() => void run(() => ctl.sell(main.lot))} />
+              <Button title="Article suivant ▶" size="lg" loading={busy} onPress={() => void mainOnce(() => run(() => ctl.sell(main.lot)))} />
             ) : (
               <Button title="Vendre un article" icon="flash" size="lg" loading={busy} onPress={() => setSheet('add')} />
             )}

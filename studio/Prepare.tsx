@@ -25,6 +25,7 @@ import { checklist, endOldThenStart, mayStart, startOnAir, toggleProduct, type P
 import type { Live } from './types';
 import { useCameraTest } from './useCameraTest';
 import { useSellableProducts } from './useSellableProducts';
+import { useSingleFlight } from './useSingleFlight';
 import { QueueList } from './widgets/queue';
 import { RoundButton } from './widgets/RoundButton';
 
@@ -39,42 +40,46 @@ export function Prepare({ state, ctl }: { state: Live; ctl: LiveControls }) {
   const [coverSaving, setCoverSaving] = useState(false);
   const [starting, setStarting] = useState(false);
   const [result, setResult] = useState<StartResult>({ message: null, other: null });
+  const saveOnce = useSingleFlight();
+  const startOnce = useSingleFlight();
 
   const queue = queueOf(state.lots);
   const chosen = new Set(queue.map((l) => l.product.id));
   const deps: PrepareDeps = { addLot, removeLot, startLive, endLive, fetchMyLives: () => fetchMyLives(true), reload: ctl.reload, notify, confirm };
 
-  async function toggle(product: Product) {
-    if (saving) return;
-    setSaving(product.id);
-    try {
-      await toggleProduct(state, product, deps);
-    } finally {
-      setSaving(null);
-    }
-  }
+  const toggle = (product: Product) =>
+    saveOnce(async () => {
+      setSaving(product.id);
+      try {
+        await toggleProduct(state, product, deps);
+      } finally {
+        setSaving(null);
+      }
+    });
 
-  async function start() {
-    if (starting || !(await mayStart(state, deps))) return;
-    setStarting(true);
-    setResult({ message: null, other: null });
-    try {
-      setResult(await startOnAir(state, deps));
-    } finally {
-      setStarting(false);
-    }
-  }
+  const start = () =>
+    startOnce(async () => {
+      if (!(await mayStart(state, deps))) return;
+      setStarting(true);
+      setResult({ message: null, other: null });
+      try {
+        setResult(await startOnAir(state, deps));
+      } finally {
+        setStarting(false);
+      }
+    });
 
-  async function endOld() {
-    const other = result.other;
-    if (!other || starting) return;
-    setStarting(true);
-    try {
-      setResult(await endOldThenStart(state, other, deps));
-    } finally {
-      setStarting(false);
-    }
-  }
+  const endOld = () =>
+    startOnce(async () => {
+      const other = result.other;
+      if (!other) return;
+      setStarting(true);
+      try {
+        setResult(await endOldThenStart(state, other, deps));
+      } finally {
+        setStarting(false);
+      }
+    });
 
   async function cover() {
     setCoverSaving(true);

@@ -28,6 +28,7 @@ import {
   stripPrice,
 } from './dashboard';
 import type { MyLive, ShopDashboard } from './types';
+import { useSingleFlight } from './useSingleFlight';
 
 const push = (path: string) => router.push(path as never);
 
@@ -53,6 +54,7 @@ export function StudioDashboard() {
   const livesApi = useApi<MyLive[]>('/lives/mine');
   const productsApi = useApi<Product[]>('/products/mine');
   const [ending, setEnding] = useState(false);
+  const once = useSingleFlight();
   const palette = usePalette();
 
   const lives = Array.isArray(livesApi.data) ? livesApi.data : null;
@@ -60,21 +62,22 @@ export function StudioDashboard() {
   const live = currentLive(lives);
   const next = nextScheduled(lives);
 
-  async function endLive() {
-    if (!live || ending) return;
-    const yes = await confirm('Terminer ce direct ?', 'Vos spectateurs seront déconnectés et le direct s’arrêtera.', 'Terminer');
-    if (!yes) return;
-    setEnding(true);
-    try {
-      await endLiveRequest(live.id);
-      await livesApi.reload();
-      notify('Direct terminé', 'Vous pouvez en lancer un nouveau.');
-    } catch (e) {
-      notify('Impossible de terminer le direct', messageOf(e));
-    } finally {
-      setEnding(false);
-    }
-  }
+  const endLive = () =>
+    once(async () => {
+      if (!live) return;
+      const yes = await confirm('Terminer ce direct ?', 'Vos spectateurs seront déconnectés et le direct s’arrêtera.', 'Terminer');
+      if (!yes) return;
+      setEnding(true);
+      try {
+        await endLiveRequest(live.id);
+        await livesApi.reload();
+        notify('Direct terminé', 'Vous pouvez en lancer un nouveau.');
+      } catch (e) {
+        notify('Impossible de terminer le direct', messageOf(e));
+      } finally {
+        setEnding(false);
+      }
+    });
 
   function refreshAll() {
     void dashboard.reload();

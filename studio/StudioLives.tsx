@@ -24,6 +24,7 @@ import { CoverPicker } from './CoverPicker';
 import { createScheduledLive, defaultTitle, TITLE_MAX, TITLE_MIN } from './schedule';
 import { chosenSlot, slotsAt, type SlotKind } from './slots';
 import type { MyLive } from './types';
+import { useSingleFlight } from './useSingleFlight';
 
 const PILLS: Record<string, { label: string; tone: PillTone }> = {
   LIVE: { label: 'En direct', tone: 'amber' },
@@ -55,6 +56,7 @@ export default function StudioLives() {
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [attempt] = useState(() => new IdempotentAttempt());
+  const once = useSingleFlight();
 
   const slots = slotsAt(now);
   const slot = chosenSlot(slots, slotKind);
@@ -67,8 +69,9 @@ export default function StudioLives() {
     if (uri) setCover(uri);
   }
 
-  async function create() {
-    if (loading || !canCreate) return;
+  const create = () =>
+    once(async () => {
+    if (!canCreate) return;
     setLoading(true);
     setMessage(null);
     try {
@@ -88,7 +91,7 @@ export default function StudioLives() {
     } finally {
       setLoading(false);
     }
-  }
+    });
 
   return (
     <View testID="screen-StudioLives" style={styles.fill}>
