@@ -116,10 +116,11 @@ describe('becoming a seller', () => {
       await text(page, 'Certains articles').click();
       await text(page, 'Choisir les articles').click();
       await page.waitForURL(/\/studio\/affiliate-products$/);
-      // The affiliate products screen belongs to the product side; its choice is saved as it saves it.
-      stack.backend.db.products.find((p) => p.id === 'p_awa_1').affiliateEnabled = true;
-      await page.goBack();
+      const chooser = page.getByTestId('screen-AffiliateProducts');
+      await chooser.getByRole('checkbox', { name: 'Pagne tissé' }).click();
+      await chooser.getByText('Enregistrer', { exact: true }).click();
       await seen(page, 'Réglages boutique');
+      assert.equal(stack.backend.db.products.find((p) => p.id === 'p_awa_1').affiliateEnabled, true);
       await page.getByLabel('Votre commission (entre 1 et 30 %)').fill('7,5');
       await seen(page, 'Sur une vente de 10 000 F, l’affilié gagne 750 F.');
       await text(page, 'Enregistrer').click();
