@@ -1,5 +1,5 @@
 // Where a tapped notification leads, and the categories a member can switch off.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 export const NOTIF_CATEGORIES = ['lives', 'encheres', 'commandes', 'messages', 'promos'] as const;
 export type NotifCategory = (typeof NOTIF_CATEGORIES)[number];
@@ -14,11 +14,11 @@ export const NOTIF_CATEGORY_LABELS = {
 
 /** Body of a change to the notification settings: unknown keys are rejected, not dropped. */
 export const notificationSettingsSchema = z.strictObject({
-  lives: z.boolean().optional(),
-  encheres: z.boolean().optional(),
-  commandes: z.boolean().optional(),
-  messages: z.boolean().optional(),
-  promos: z.boolean().optional(),
+  lives: z.optional(z.boolean()),
+  encheres: z.optional(z.boolean()),
+  commandes: z.optional(z.boolean()),
+  messages: z.optional(z.boolean()),
+  promos: z.optional(z.boolean()),
 });
 export type NotificationSettingsBody = z.infer<typeof notificationSettingsSchema>;
 
