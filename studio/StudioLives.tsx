@@ -49,7 +49,9 @@ export default function StudioLives() {
   const auth = useAuth();
   const lives = useApi<MyLive[]>('/lives/mine');
   const now = useNow();
-  const [title, setTitle] = useState(() => defaultTitle(auth?.me?.shop?.name));
+  // Until the seller types, the title follows the shop's name (known once the user has loaded).
+  const [typed, setTitle] = useState<string | null>(null);
+  const title = typed ?? defaultTitle(auth?.me?.shop?.name);
   const [later, setLater] = useState(params.later === '1');
   const [slotKind, setSlotKind] = useState<SlotKind>('hour');
   const [cover, setCover] = useState<string | null>(null);

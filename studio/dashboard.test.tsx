@@ -67,7 +67,9 @@ jest.mock('../core/api', () => ({
 }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
-  router: mockRouter,
+  get router() {
+    return mockRouter;
+  },
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 let mockAuth: { ready: boolean; me: object | null } | null;
