@@ -84,6 +84,23 @@ describe('Notifications', () => {
     expect(requested.filter((r) => r === 'POST /notifications/read-all')).toHaveLength(sends);
   });
 
+  it('keeps the dots of this visit when the opening reload already brings them read, and drops them at the next visit', async () => {
+    // the inbox's bell loaded the list before
+    responseCache.set('/notifications', { items: [note('n1', null)], unread: 1 });
+    answers['/notifications'] = { items: [note('n1', '2027-01-01T00:00:00Z')], unread: 0 };
+    open({ id: 'u_awa', isVendor: false });
+    await settle();
+    await settle();
+    expect(requested).toContain('GET /notifications');
+    expect(requested).toContain('POST /notifications/read-all');
+    expect(screen.getByTestId('unread-n1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    act(() => router.back());
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('unread-n1')).toBeNull();
+  });
+
   it('sends no read-all when nothing is unread', async () => {
     answers['/notifications'] = { items: [note('n1', '2027-01-01T00:00:00Z')], unread: 0 };
     open({ id: 'u_awa', isVendor: false });

@@ -1,5 +1,5 @@
 // The member's activity feed: shortcuts by role, then the notifications.
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,9 +42,8 @@ export function Shortcut({
   );
 }
 
-const NotificationRow = memo(function NotificationRow({ n }: { n: Notification }) {
+const NotificationRow = memo(function NotificationRow({ n, unread }: { n: Notification; unread: boolean }) {
   const palette = usePalette();
-  const unread = n.readAt == null;
   return (
     <Pressable
       onPress={() => openNotification(n)}
@@ -81,12 +80,35 @@ function useReadAll(unread: number | undefined) {
   }, [unread]);
 }
 
+/**
+ * The rows shown unread during this visit keep their dot until the screen
+ * is left, even when the opening reload (racing the read-all) already brings
+ * them read: the member sees what was new.
+ */
+function useUnreadThisVisit(items: Notification[] | null) {
+  const seen = useRef(new Set<string>());
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        seen.current = new Set();
+      },
+      [],
+    ),
+  );
+  useEffect(() => {
+    for (const n of items ?? []) if (n.readAt == null) seen.current.add(n.id);
+  }, [items]);
+  return (n: Notification) => n.readAt == null || seen.current.has(n.id);
+}
+
 export default function Notifications() {
   const me = useAuth()?.me ?? null;
   const palette = usePalette();
   const list = useApi<NotificationList>(me ? '/notifications' : null);
   const dashboard = useApi<DashboardCounts>(me?.isVendor ? '/shops/mine/dashboard' : null);
   useReadAll(me ? list.data?.unread : undefined);
+  const items = list.data?.items ?? null;
+  const isUnread = useUnreadThisVisit(items);
 
   const back = useCallback(() => backOr('/'), []);
   const { reload: reloadList } = list;
@@ -113,7 +135,6 @@ export default function Notifications() {
     );
   }
 
-  const items = list.data?.items ?? null;
   const head = (
     <View style={styles.head}>
       <Header title="Notifications" onBack={back} />
@@ -139,7 +160,7 @@ export default function Notifications() {
       <FlatList
         data={items ?? []}
         keyExtractor={(n) => n.id}
-        renderItem={({ item }) => <NotificationRow n={item} />}
+        renderItem={({ item }) => <NotificationRow n={item} unread={isUnread(item)} />}
         ListHeaderComponent={head}
         ListEmptyComponent={
           items === null ? null : (

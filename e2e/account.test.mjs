@@ -191,6 +191,54 @@ describe('leaving', () => {
     }
   });
 
+  it('after a purchase and sign-out, the next member on the phone gets an empty delivery form', async () => {
+    const { page, errors, close } = await phone();
+    const signInAs = async (email) => {
+      await visible(page, 'screen-Login');
+      await page.getByPlaceholder('awa@exemple.cm').fill(email);
+      await page.getByRole('button', { name: 'Recevoir le code' }).click();
+      await page.getByPlaceholder('••••••').fill('123456');
+      await page.getByRole('button', { name: 'Valider' }).click();
+      await visible(page, 'screen-Checkout');
+      await seen(page, 'Étape 1/2 · Livraison');
+    };
+    try {
+      await load(page, '/product/p_robe');
+      await visible(page, 'screen-ProductScreen');
+      await page.getByRole('button', { name: /^Acheter · / }).click();
+      await signInAs('paul@example.cm');
+      await page.getByPlaceholder('Ex. Agence Touristique Express, Mvan').fill('Touristique Express, Mvan');
+      await page.getByRole('button', { name: 'Continuer vers le paiement' }).click();
+      await page.getByPlaceholder('6 70 00 00 00').fill('670000000');
+      await page.getByRole('button', { name: /^Payer / }).click();
+      await seen(page, 'Paiement reçu 🎉');
+      assert.notEqual(await stored(page, 'zk-delivery'), null);
+      assert.notEqual(await stored(page, 'zk-pay'), null);
+
+      await load(page, '/settings');
+      await visible(page, 'screen-Settings');
+      page.once('dialog', (d) => d.accept());
+      await page.getByRole('button', { name: 'Se déconnecter' }).click();
+      await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+      assert.equal(await stored(page, 'zk-delivery'), null);
+      assert.equal(await stored(page, 'zk-pay'), null);
+
+      await load(page, '/product/p_robe');
+      await visible(page, 'screen-ProductScreen');
+      await page.getByRole('button', { name: /^Acheter · / }).click();
+      await signInAs('awa@example.cm');
+      // Awa's own city and an empty address, not Paul's agency in Yaoundé
+      const address = page.getByPlaceholder('Ex. Bonamoussadi, carrefour Kotto');
+      await address.waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await address.inputValue(), '');
+      assert.equal(await page.getByPlaceholder('Ex. Agence Touristique Express, Mvan').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
   it('refuses to delete an account with an order under way, and deletes a fresh one', async () => {
     stack.backend.db.orders ??= [];
     stack.backend.db.orders.push({ id: 'o_paul_open', buyerId: 'u_paul', status: 'PAID', items: [] });

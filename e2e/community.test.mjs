@@ -169,7 +169,10 @@ describe('notifications', () => {
   it('marks all read once, opens an order, and does nothing for a crafted id', async () => {
     const { page, errors, close } = await phone({ 'tembolo.token': 'tok-awa' });
     try {
-      await load(page, '/notifications');
+      // from the inbox's bell
+      await load(page, '/inbox');
+      await visible(page, 'screen-MessagesTab');
+      await page.getByRole('button', { name: 'Notifications et activité' }).click();
       await visible(page, 'screen-Notifications');
       await page.getByTestId('unread-n_paid').waitFor();
       await page.getByTestId('unread-n_msg').waitFor();
