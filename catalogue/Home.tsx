@@ -47,8 +47,10 @@ function useHomeFeeds(me: Me | null, query: string) {
   const stories = useApi<StoryGroup[]>('/stories/feed');
   const flash = useApi<Product[]>('/flash-sales');
   const forYou = useApi<Product[]>(withQuery('/products/for-you', query));
-  const notifications = useApi<{ unread?: number }>(signedIn ? '/notifications' : null);
-  const messages = useApi<{ count?: number }>(signedIn ? '/messages/unread-count' : null);
+  // The tab bar reloads these two counts at every tab focus; a second focus
+  // reload here made the tab bar skip its next one.
+  const notifications = useApi<{ unread?: number }>(signedIn ? '/notifications' : null, { refreshOnFocus: false });
+  const messages = useApi<{ count?: number }>(signedIn ? '/messages/unread-count' : null, { refreshOnFocus: false });
   return {
     livesNow,
     planned,
