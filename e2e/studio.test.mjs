@@ -76,6 +76,10 @@ describe('the seller’s studio', () => {
     await text(page, 'Wax du dimanche').waitFor(WAIT);
     await page.getByRole('button', { name: /^Ventes jour/ }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Modifier Robe wax Kaba' }).waitFor(WAIT);
+    // An article under a flash sale shows its sale price.
+    const kaba = db().products.find((p) => p.id === 'p_kaba');
+    assert.ok(kaba.flashSale && kaba.flashSale.salePrice < kaba.basePrice);
+    await page.getByTestId('strip-p_kaba').getByText('15 000 F', { exact: true }).waitFor(WAIT);
     await shot(page, '1-dashboard');
     await page.goto(`${stack.site.url}/create`);
     await text(page, 'Que voulez-vous faire ?').waitFor(WAIT);
