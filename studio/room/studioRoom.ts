@@ -2,7 +2,7 @@
 // "/lives/{id}" at opening and when an event or an action asks for it, and the
 // twelve server events. A read never undoes what arrived after it left.
 import { apiPath } from '../../core/paths';
-import { request, type LiveJoinAck, type LiveSocket, type Store } from '../liveRoom';
+import { checkJoinAck, request, type LiveJoinAck, type LiveSocket, type Store } from '../liveRoom';
 import {
   isLiveRecord,
   mergeStudioEvent,
@@ -65,15 +65,16 @@ export function createStudioRoom(d: StudioRoomDeps): StudioRoom {
   }
 
   function join(s: Subscription) {
-    void request<LiveJoinAck>(s.socket, 'join', { liveId: d.liveId }).then((ack) => {
+    void request<LiveJoinAck>(s.socket, 'join', { liveId: d.liveId }).then((answer) => {
       if (sub !== s) return;
-      if (!ack) {
+      if (!answer) {
         // No answer in time: ask again while the line is up ("connect" asks otherwise).
         if (s.socket.connected) join(s);
         return;
       }
-      // A refusal is ignored: the screen lives on its reads and the events.
-      if (!ack.ok || !isLiveRecord(ack.state)) return;
+      // A refusal, or an answer that does not fit, is ignored: the screen lives on its reads and the events.
+      const ack = checkJoinAck(answer);
+      if (!ack?.ok || !ack.state) return;
       joins += 1;
       d.store.set(takeJoinState(d.store.get(), ack.state));
     });
