@@ -51,9 +51,15 @@ describe('profile', () => {
       await visible(page, 'screen-Profile');
       await seen(page, 'Vendre');
       await seen(page, 'Pas encore de favoris');
+      // a new member: following and favourites at 0, no shop count
+      assert.equal(await page.getByText('0', { exact: true }).count(), 2);
+      assert.equal(await page.getByText('Abonnés', { exact: true }).count(), 0);
 
       const user = stack.backend.db.users.find((u) => u.email === 'esala@example.cm');
-      stack.backend.db.saved.push({ userId: user.id, productId: 'p_robe' });
+      await load(page, '/product/p_robe');
+      await visible(page, 'screen-ProductScreen');
+      await page.getByRole('button', { name: 'Ajouter aux favoris' }).first().click();
+      await page.getByRole('button', { name: 'Retirer des favoris' }).first().waitFor();
       await load(page, '/profile');
       await seen(page, 'Visibles par toi seulement');
       await page.getByText('Robe wax Kaba').first().waitFor();
