@@ -39,5 +39,11 @@ node scripts/ports.mjs wait "http://127.0.0.1:${BACKEND_PORT}/api/health"
 node scripts/ports.mjs wait "http://127.0.0.1:${WEB_PORT}/"
 echo "› open http://127.0.0.1:${WEB_PORT}/ (Ctrl-C stops)"
 
-# Returns when either server stops; the EXIT trap then stops the other.
-wait -n
+# Runs until either server stops or whoever started this command is gone
+# (npm may end without passing its signal on); the EXIT trap stops the rest.
+PARENT=$PPID
+while kill -0 "$PARENT" 2>/dev/null; do
+  for pid in "${CHILDREN[@]}"; do kill -0 "$pid" 2>/dev/null || exit 1; done
+  sleep 1 &
+  wait $! || true
+done
