@@ -1,7 +1,8 @@
 // The member's activity feed: shortcuts by role, then the notifications.
+import { FlashList } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -157,7 +158,7 @@ export default function Notifications() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: palette.ink }]} testID="screen-Notifications">
-      <FlatList
+      <FlashList
         data={items ?? []}
         keyExtractor={(n) => n.id}
         renderItem={({ item }) => <NotificationRow n={item} unread={isUnread(item)} />}
