@@ -45,6 +45,12 @@ function ownLot(ctx) {
   return { lot, live };
 }
 
+/** Seeded pictures are kept as paths of this server; the app needs whole addresses. */
+const pictureOf = (ctx, product) => {
+  const url = product.images?.[0]?.url ?? null;
+  return url && url.startsWith('/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${url}` : url;
+};
+
 const lotsOf = (db, live) => db.lots.filter((l) => l.liveId === live.id);
 const summary = ({ id, title, status, scheduledAt, coverUrl, startedAt }) => ({ id, title, status, scheduledAt, coverUrl, startedAt: startedAt ?? null });
 
@@ -182,7 +188,7 @@ function addLot(ctx) {
     status: 'QUEUED',
     mode: b.mode,
     position: Math.max(0, ...lots.map((l) => l.position ?? 0)) + 1,
-    product: { id: product.id, title: product.title, imageUrl: product.images?.[0]?.url ?? null },
+    product: { id: product.id, title: product.title, imageUrl: pictureOf(ctx, product) },
     variant: { label: variant.label, stock: variant.stock },
     startPrice: b.mode === 'AUCTION' ? b.startPrice : null,
     buyNowPrice: b.buyNowPrice ?? null,
@@ -271,7 +277,7 @@ function createGiveaway(ctx) {
     endsAt: new Date(Date.now() + minutes * 60_000).toISOString(),
     watchMinutes: b.watchMinutes,
     entriesCount: 0,
-    product: { title: product.title, imageUrl: product.images?.[0]?.url ?? null },
+    product: { title: product.title, imageUrl: pictureOf(ctx, product) },
     winnerName: null,
     winnerAvatar: null,
   };
