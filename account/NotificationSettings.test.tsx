@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { responseCache } from '../core/api';
+import { openAppSettings } from '../core/notificationsAdapter';
 import { enablePush, pushPermission } from '../core/push';
 import { onToast } from '../ui/toast';
 import NotificationSettings from './NotificationSettings';
@@ -65,6 +67,29 @@ describe('permission card', () => {
     expect(screen.getByText('Autorisées sur ce téléphone')).toBeTruthy();
     expect(screen.queryByText('Activer')).toBeNull();
     expect(screen.getByText(/Les rappels de lives fonctionnent déjà/)).toBeTruthy();
+  });
+});
+
+describe('return from the system settings', () => {
+  it('offers the settings while blocked, and reads the card again when the app comes back to the foreground', async () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove } as never;
+    });
+    (pushPermission as jest.Mock).mockResolvedValue('blocked');
+    const view = open();
+    await settle();
+    expect(screen.queryByText('Activer')).toBeNull();
+    fireEvent.press(screen.getByText('Ouvrir les réglages'));
+    expect(openAppSettings).toHaveBeenCalled();
+    (pushPermission as jest.Mock).mockResolvedValue('granted');
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(screen.getByText('Autorisées sur ce téléphone')).toBeTruthy();
+    expect(screen.queryByText('Ouvrir les réglages')).toBeNull();
+    view.unmount();
+    expect(remove).toHaveBeenCalled();
   });
 });
 
