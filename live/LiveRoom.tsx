@@ -52,7 +52,7 @@ import { ShopSheet } from './sheets/ShopSheet';
 import { TipSheet } from './sheets/TipSheet';
 import type { ChatMessage, Giveaway, Live, Lot } from './types';
 import type { RoomState } from './room/liveRoom';
-import { RoomProvider, shallowEqual, useRoomActions, useRoomSlice } from './room/roomContext';
+import { RoomProvider, shallowEqual, useRoomActions, useRoomSlice, useRoomSliceEvery } from './room/roomContext';
 import { useRoomController, type LiveRoomView } from './room/useLiveRoom';
 import { useSecondsLeft } from './room/useSecondsLeft';
 import { WinnerOverlay } from './stage/WinnerOverlay';
@@ -262,6 +262,11 @@ const SHADE = {
 };
 
 const selectChat = (s: RoomState) => s.feed.chat;
+/**
+ * The chat is drawn at most this often: a flood of lines then costs a few
+ * drawings a second instead of one per frame, and nobody reads faster.
+ */
+export const CHAT_DRAW_MS = 120;
 const selectViewers = (s: RoomState) => s.feed.viewers;
 const selectLikes = (s: RoomState) => s.feed.likes;
 const selectChatText = (s: RoomState) => s.acts.chatText;
@@ -280,7 +285,7 @@ const RoomChat = memo(function RoomChat({
   onPress?: (m: ChatMessage) => void;
   onLongPress?: (m: ChatMessage) => void;
 }) {
-  const chat = useRoomSlice(selectChat);
+  const chat = useRoomSliceEvery(CHAT_DRAW_MS, selectChat);
   const messages = useMemo(() => visibleChat(chat, blocked), [chat, blocked]);
   return <LiveChat messages={messages} onPress={onPress} onLongPress={onLongPress} />;
 });

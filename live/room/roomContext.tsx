@@ -1,7 +1,9 @@
 // The room's store for the components that draw it: each one reads only the
 // slice it draws, so a viewer count redraws the chip and a chat line the chat,
 // not the whole room.
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { atMostEvery } from './roomStore';
 
 import type { RoomState } from './liveRoom';
 import type { RoomActions } from './roomActions';
@@ -63,6 +65,13 @@ export function useStoreSlice<S, T>(
 export function useRoomSlice<T>(select: (state: RoomState) => T, equal?: (a: T, b: T) => boolean): T {
   const room = useSource();
   return useStoreSlice(room.subscribeFrame, room.get, select, equal);
+}
+
+/** A slice drawn at most once per `ms`, for parts that need not follow every frame. */
+export function useRoomSliceEvery<T>(ms: number, select: (state: RoomState) => T, equal?: (a: T, b: T) => boolean): T {
+  const room = useSource();
+  const subscribe = useMemo(() => atMostEvery(room.subscribeFrame, ms), [room, ms]);
+  return useStoreSlice(subscribe, room.get, select, equal);
 }
 
 export function useRoomActions(): RoomActions {

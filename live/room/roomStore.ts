@@ -90,3 +90,30 @@ export function perFrame(subscribe: (listener: Listener) => () => void, schedule
     };
   };
 }
+
+/**
+ * Listeners told at most once per `ms`: at once after a quiet spell, then at the
+ * end of each spell of `ms` that saw changes. For parts that need not follow
+ * every frame of a flood (a chat of fifty lines a second).
+ */
+export function atMostEvery(subscribe: (listener: Listener) => () => void, ms: number) {
+  return (listener: Listener) => {
+    let last = -Infinity;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const tell = () => {
+      timer = null;
+      last = Date.now();
+      listener();
+    };
+    const off = subscribe(() => {
+      if (timer) return;
+      const wait = last + ms - Date.now();
+      if (wait <= 0) tell();
+      else timer = setTimeout(tell, wait);
+    });
+    return () => {
+      off();
+      if (timer) clearTimeout(timer);
+    };
+  };
+}

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { nextFrame, type Schedule } from '../room/roomStore';
 
-import { playOnWeb, WEB_MOTION } from './webMotion';
+import { playOnWeb, WEB_MOTION, type WebAnimation } from './webMotion';
 
 export const HEART_COLORS = ['#FF2D55', '#FF5C7C', '#FF7A59', '#FF8FB1'] as const;
 /** Bursts of likes never put more than this many hearts in the air. */
@@ -105,8 +105,60 @@ function useFrameQueue<A extends unknown[]>(run: (...args: A) => void, schedule:
   );
 }
 
+/** Slots of the web layer: a multiple of the colours, so a slot keeps its heart's colour. */
+export const WEB_HEART_SLOTS = 28;
+const SLOT_SIZE = 72;
+
+/**
+ * The web's hearts: a fixed set of slots drawn once, each flight played by the
+ * browser on the next slot. A like costs no React drawing at all.
+ */
+const WebHearts = memo(function WebHearts({ spawner }: { spawner: HeartSpawner }) {
+  const slots = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    const flights: (WebAnimation | null)[] = [];
+    let count = 0;
+    const off = spawner.subscribe((x, y, size = HEART_SIZE) => {
+      count += 1;
+      const slot = count % WEB_HEART_SLOTS;
+      // The oldest hearts beyond the cap vanish mid-flight, as in the app.
+      flights[(count - MAX_HEARTS + WEB_HEART_SLOTS) % WEB_HEART_SLOTS]?.cancel();
+      flights[slot]?.cancel();
+      const tilt = (Math.random() - 0.5) * 40;
+      flights[slot] = playOnWeb(slots.current[slot], webFlight(Math.random() - 0.5, tilt, x, y, size / SLOT_SIZE), {
+        duration: HEART_FLIGHT.ms,
+        easing: 'ease-out',
+        fill: 'none',
+      });
+    });
+    return () => {
+      off();
+      for (const flight of flights) flight?.cancel();
+    };
+  }, [spawner]);
+  return (
+    <View style={styles.layer}>
+      {Array.from({ length: WEB_HEART_SLOTS }, (_, i) => (
+        <View
+          key={i}
+          ref={(node) => {
+            slots.current[i] = node;
+          }}
+          style={[styles.heart, styles.slot]}
+        >
+          <Ionicons name="heart" size={SLOT_SIZE} color={heartColor(i)} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
 /** The hearts layer with its own hearts, fed by a spawner; arrivals and landings are drawn once per frame. */
-export const SpawnedHearts = memo(function SpawnedHearts({
+export const SpawnedHearts = memo(function SpawnedHearts(props: { spawner: HeartSpawner; schedule?: Schedule }) {
+  return WEB_MOTION ? <WebHearts spawner={props.spawner} /> : <NativeHearts {...props} />;
+});
+
+const NativeHearts = memo(function NativeHearts({
   spawner,
   schedule = nextFrame,
 }: {
@@ -121,7 +173,7 @@ export const SpawnedHearts = memo(function SpawnedHearts({
 });
 
 /** The web flight: the same path, played by the browser. */
-function webFlight(drift: number, tilt: number) {
+function webFlight(drift: number, tilt: number, x = 0, y = 0, sizeScale = 1) {
   const { opacity, scale } = HEART_FLIGHT;
   // Progress points of the opacity and scale curves, merged.
   const at = [0, 0.15, 0.3, 0.7, 1];
@@ -135,7 +187,7 @@ function webFlight(drift: number, tilt: number) {
   return at.map((t) => ({
     offset: t,
     opacity: curve(opacity, t),
-    transform: `translate(${t * drift * HEART_FLIGHT.drift}px, ${-t * HEART_FLIGHT.rise}px) rotate(${tilt}deg) scale(${curve(scale, t)})`,
+    transform: `translate(${x + t * drift * HEART_FLIGHT.drift}px, ${y - t * HEART_FLIGHT.rise}px) rotate(${tilt}deg) scale(${sizeScale * curve(scale, t)})`,
   }));
 }
 
@@ -225,4 +277,6 @@ export function HeartsLayer({ hearts, onDone }: { hearts: readonly Heart[]; onDo
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   heart: { position: 'absolute', pointerEvents: 'none' },
+  // Centred on the layer's corner: a flight's translation puts the centre on its point.
+  slot: { left: -SLOT_SIZE / 2, top: -SLOT_SIZE / 2, width: SLOT_SIZE, height: SLOT_SIZE, opacity: 0 },
 });
