@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { LiveRoom } from './LiveRoom';
+import { CHAT_DRAW_MS, LiveRoom } from './LiveRoom';
 import { lineOf } from './testing/fixtures';
 import { makeRoom, manualFrames, OPEN_LOT, ROOM_LIVE } from './testing/roomHarness';
 
@@ -69,6 +69,7 @@ describe('what one event redraws', () => {
     ['a viewer count: the chip only', 'viewers', { count: 1240 }, {}],
     ['a chat line: the chat', 'chat', lineOf('m1', { body: 'Trop beau' }), { LiveChat: 1 }],
     ['likes of others: the count and the hearts', 'likes', { total: 99, delta: 2 }, {}],
+    ['a new bid on the lot: the lot card, the bid bar and the shop sheet', 'lot', { ...OPEN_LOT, currentBid: 9000 }, { LotCard: 1, BidBar: 1, ShopSheet: 1 }],
   ])('%s', async (_label, event, payload, redrawn) => {
     const t = await openRoom();
     act(() => t.socket.serverEmit(event, payload));
@@ -109,5 +110,22 @@ describe('what one event redraws', () => {
     await drawFrame();
     expect(mockDraws.LotCard).toBe(1);
     expect(mockDraws.LiveChat ?? 0).toBe(0);
+  });
+
+  it('a flood of chat lines draws the chat a few times a second, every line kept', async () => {
+    const t = await openRoom();
+    for (let n = 0; n < 10; n++) {
+      act(() => t.socket.serverEmit('chat', lineOf(`f${n}`, { body: `vite ${n}` })));
+      await drawFrame();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHAT_DRAW_MS);
+    });
+    // 200 ms of lines, drawn at the start and at each 120 ms: not once per line.
+    expect(mockDraws.LiveChat).toBeLessThanOrEqual(3);
+    expect(screen.getAllByText(/^vite /)).toHaveLength(10);
   });
 });

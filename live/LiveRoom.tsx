@@ -81,6 +81,26 @@ const selectView = (s: RoomState) => roomView(s.feed);
 const selectError = (s: RoomState) => s.feed.error;
 const selectIsOwner = (s: RoomState) => s.feed.live?.isOwner === true;
 const selectLive = (s: RoomState) => s.feed.live;
+const selectLot = (s: RoomState) => s.feed.live?.currentLot ?? null;
+const selectCover = (s: RoomState) => (s.feed.live ? coverOf(s.feed.live) : null);
+const selectRail = (s: RoomState) =>
+  s.feed.live ? { picture: railPicture(s.feed.live), count: railCount(s.feed.live) } : { picture: null, count: 0 };
+
+/**
+ * The live as the room's frame draws it: a new lot or a bid changes only the
+ * parts that read the lots themselves (the lot card, the bid bar, the rail, the
+ * cover), not the whole room.
+ */
+export function sameApartFromLots(a: Live | null, b: Live | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (key === 'lots' || key === 'currentLot') continue;
+    if (!Object.is(a[key as keyof Live], b[key as keyof Live])) return false;
+  }
+  return true;
+}
 
 export function LiveRoom({ id }: { id: string }) {
   const [spawner] = useState(createHeartSpawner);
@@ -134,7 +154,7 @@ function RoomScreen({ id, spawner }: { id: string; spawner: HeartSpawner }) {
 }
 
 const RoomView = memo(function RoomView({ id, spawner }: { id: string; spawner: HeartSpawner }) {
-  const live = useRoomSlice(selectLive);
+  const live = useRoomSlice(selectLive, sameApartFromLots);
   const actions = useRoomActions();
   const me = useAuth()?.me ?? null;
   const router = useRouter();
@@ -169,16 +189,12 @@ const RoomView = memo(function RoomView({ id, spawner }: { id: string; spawner: 
   const onControlsLayout = useCallback((e: LayoutChangeEvent) => setControlsHeight(e.nativeEvent.layout.height), []);
 
   if (!live) return null;
-  const lot = live.currentLot;
-  const cover = coverOf(live);
   const panel = bottomPanel(live.status);
   const g = live.giveaway;
 
   return (
     <View style={styles.root} testID="live-room">
-      {!videoShows && cover ? (
-        <Image source={{ uri: img(cover, 160) }} blurRadius={2} contentFit="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
+      {!videoShows ? <RoomCover /> : null}
       <LiveVideo liveId={id} publish={false} active={live.status === 'LIVE'} onVideoChange={setVideoShows} />
       <LinearGradient
         pointerEvents="none"
@@ -215,10 +231,10 @@ const RoomView = memo(function RoomView({ id, spawner }: { id: string; spawner: 
             <ChatInput live={live} signedIn={me !== null} />
             <RoomWonBanner />
             <RoomEventLine />
-            {lot ? <RoomLotCard lot={lot} /> : null}
+            <RoomLotCard />
 
             {panel === 'bid' ? (
-              <RoomBidBar lot={lot} meId={me?.id ?? null} />
+              <RoomBidBar meId={me?.id ?? null} />
             ) : panel === 'scheduled' ? (
               <ScheduledPanel
                 scheduledAt={live.scheduledAt}
@@ -236,7 +252,7 @@ const RoomView = memo(function RoomView({ id, spawner }: { id: string; spawner: 
       <View style={[styles.rail, { bottom: railBottom(controlsHeight, insets.bottom) }]}>
         <RailButton icon="share-social" label="Partager" onPress={openShare} />
         <RailButton icon="ellipsis-horizontal" label="Plus" onPress={openMore} />
-        <ShopRailButton imageUrl={railPicture(live)} count={railCount(live)} onPress={openShopSheet} />
+        <RoomShopButton onPress={openShopSheet} />
       </View>
 
       <SpawnedHearts spawner={spawner} />
@@ -361,7 +377,22 @@ const RoomEventLine = memo(function RoomEventLine() {
   return line ? <EventLine key={line.key} name={line.name} avatar={line.avatar} text={line.text} /> : null;
 });
 
-const RoomLotCard = memo(function RoomLotCard({ lot }: { lot: Lot }) {
+const RoomCover = memo(function RoomCover() {
+  const cover = useRoomSlice(selectCover);
+  return cover ? <Image source={{ uri: img(cover, 160) }} blurRadius={2} contentFit="cover" style={StyleSheet.absoluteFill} /> : null;
+});
+
+const RoomShopButton = memo(function RoomShopButton({ onPress }: { onPress: () => void }) {
+  const { picture, count } = useRoomSlice(selectRail, shallowEqual);
+  return <ShopRailButton imageUrl={picture} count={count} onPress={onPress} />;
+});
+
+const RoomLotCard = memo(function RoomLotCard() {
+  const lot = useRoomSlice(selectLot);
+  return lot ? <SavableLotCard lot={lot} /> : null;
+});
+
+const SavableLotCard = memo(function SavableLotCard({ lot }: { lot: Lot }) {
   const actions = useRoomActions();
   const productId = lot.product.id;
   const saved = useRoomSlice(useCallback((s: RoomState) => s.acts.saved.has(productId), [productId]));
@@ -369,7 +400,8 @@ const RoomLotCard = memo(function RoomLotCard({ lot }: { lot: Lot }) {
   return <LotCard lot={lot} saved={saved} onToggleSave={toggle} />;
 });
 
-const RoomBidBar = memo(function RoomBidBar({ lot, meId }: { lot: Lot | null; meId: string | null }) {
+const RoomBidBar = memo(function RoomBidBar({ meId }: { meId: string | null }) {
+  const lot = useRoomSlice(selectLot);
   const actions = useRoomActions();
   const { myMax, busy } = useRoomSlice(selectBar, shallowEqual);
   return (
@@ -484,8 +516,8 @@ const RoomSheets = memo(function RoomSheets({ id, live }: { id: string; live: Li
   const openNotes = useCallback(() => actions.openSheet('notes'), [actions]);
   return (
     <>
-      <MaxBidSheet open={sheet === 'max'} onClose={close} lot={live.currentLot} myMax={myMax} onSubmit={actions.submitMax} />
-      <ShopSheet open={sheet === 'shop'} onClose={close} live={live} />
+      <RoomMaxBidSheet open={sheet === 'max'} myMax={myMax} />
+      <RoomShopSheet open={sheet === 'shop'} />
       <TipSheet open={sheet === 'tip'} onClose={close} live={live} />
       <PaymentPrefsSheet open={sheet === 'prefs'} onClose={close} reason={prefsReason} onSaved={actions.onPrefsSaved} />
       <ShareSheet open={sheet === 'share'} onClose={close} live={live} />
@@ -495,6 +527,19 @@ const RoomSheets = memo(function RoomSheets({ id, live }: { id: string; live: Li
       <FollowPrompt open={sheet === 'follow'} onClose={close} live={live} onFollow={actions.follow} />
     </>
   );
+});
+
+const RoomMaxBidSheet = memo(function RoomMaxBidSheet({ open, myMax }: { open: boolean; myMax: number | null }) {
+  const actions = useRoomActions();
+  const lot = useRoomSlice(selectLot);
+  return <MaxBidSheet open={open} onClose={actions.closeSheet} lot={lot} myMax={myMax} onSubmit={actions.submitMax} />;
+});
+
+/** The shop sheet lists the live's lots: it follows them, the other sheets do not. */
+const RoomShopSheet = memo(function RoomShopSheet({ open }: { open: boolean }) {
+  const actions = useRoomActions();
+  const live = useRoomSlice(selectLive);
+  return live ? <ShopSheet open={open} onClose={actions.closeSheet} live={live} /> : null;
 });
 
 /** The giveaway sheet follows the clock and the watched time only while it is open. */
