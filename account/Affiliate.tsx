@@ -97,10 +97,14 @@ function LinkCard({ link }: { link: AffiliateLinkStats }) {
           title="Copier"
           variant="ghost"
           size="sm"
-          onPress={async () => {
-            await copyText(link.url);
-            notify('Lien copié');
-          }}
+          onPress={() =>
+            copyText(link.url).then(
+              () => notify('Lien copié'),
+              () => {
+                // no clipboard here: nothing was copied, so nothing is claimed
+              },
+            )
+          }
         />
       </Row>
     </Card>

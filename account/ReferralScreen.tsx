@@ -103,10 +103,14 @@ function Summary({ s, reload }: { s: ReferralSummary; reload: () => Promise<void
             title="Copier"
             variant="ghost"
             style={styles.grow}
-            onPress={async () => {
-              await copyText(s.code);
-              notify('Code copié', s.code);
-            }}
+            onPress={() =>
+              copyText(s.code).then(
+                () => notify('Code copié', s.code),
+                () => {
+                  // no clipboard here: nothing was copied, so nothing is claimed
+                },
+              )
+            }
           />
           <Button title="Partager" style={styles.grow} onPress={() => void shareSystem(s.shareText)} />
         </Row>

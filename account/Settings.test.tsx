@@ -89,3 +89,23 @@ describe('Settings', () => {
     expect(mockSignOut).toHaveBeenCalled();
   });
 });
+
+describe('deleteAccount twice', () => {
+  it('sends one deletion for a second tap while the first runs', async () => {
+    let release: () => void = () => {};
+    global.fetch = jest.fn(
+      () =>
+        new Promise((done) => {
+          release = () => done({ status: 200, text: async () => '{}' } as Response);
+        }),
+    ) as unknown as typeof fetch;
+    const first = deleteAccount(mockSignOut);
+    await act(async () => {});
+    expect(await deleteAccount(mockSignOut)).toBe(false);
+    release();
+    await act(async () => {
+      await first;
+    });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -155,8 +155,21 @@ const ACCOUNT_ROWS: { label: string; sub?: string; icon: IconName; path: string;
 /** The account rows a member sees: the verified-seller row for sellers only. */
 export const accountRows = (isVendor: boolean) => ACCOUNT_ROWS.filter((r) => !r.sellers || isVendor);
 
+let deleting = false;
+
 /** Two confirmations, then DELETE "/me" and sign-out; a refusal keeps the member signed in. */
 export async function deleteAccount(signOut: AuthValue['signOut']): Promise<boolean> {
+  // A second tap while the first deletion runs must not ask again or send twice.
+  if (deleting) return false;
+  deleting = true;
+  try {
+    return await runDeletion(signOut);
+  } finally {
+    deleting = false;
+  }
+}
+
+async function runDeletion(signOut: AuthValue['signOut']): Promise<boolean> {
   const first = await confirm(
     'Supprimer ton compte ?',
     'Ton profil, tes favoris, tes abonnements et tes numéros seront effacés. Tes commandes passées restent, sans ton nom. C’est définitif.',
