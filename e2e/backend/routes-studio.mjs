@@ -4,12 +4,16 @@
 // realtime consequences go out through the "/live" helpers of socket-live.mjs.
 import { HttpError, Reply } from './http.mjs';
 import { ROUTES as LIVE_ROUTES } from './routes-live.mjs';
+import { balancesOf } from './routes-shop-wallet.mjs';
 import { ROUTES as VIDEO_ROUTES } from './routes-video.mjs';
 import { broadcast, createOrder, newId, postLine, tables } from './socket-live.mjs';
 
 const TITLE_MIN = 3;
 const TITLE_MAX = 80;
-const OPEN_ORDER_STATUSES = new Set(['PAID', 'CONFIRMED']);
+// Paid, not yet sent.
+const OPEN_ORDER_STATUSES = new Set(['PAID', 'PREPARING']);
+// Orders that count for nothing in the day's sales.
+const UNSOLD_ORDER_STATUSES = new Set(['PENDING_PAYMENT', 'EXPIRED', 'CANCELLED', 'REFUNDED']);
 
 /** The studio's test switches and remembered answers, added on first use. */
 function studio(db) {
@@ -229,10 +233,9 @@ function dashboard(ctx) {
   const orders = tables(ctx.db).orders.filter((o) => o.shopId === shop.id);
   const today = new Date().toISOString().slice(0, 10);
   const gmvToday = orders
-    .filter((o) => o.status !== 'PENDING_PAYMENT' && o.status !== 'CANCELLED' && String(o.createdAt).slice(0, 10) === today)
+    .filter((o) => !UNSOLD_ORDER_STATUSES.has(o.status) && String(o.createdAt).slice(0, 10) === today)
     .reduce((sum, o) => sum + (o.total ?? 0), 0);
-  // The wallet module keeps the seller's balance by user, once it has been read.
-  const wallet = ctx.db.walletBook?.balances?.[shop.ownerId]?.vendor ?? { available: 0 };
+  const wallet = balancesOf(ctx.db, ctx.user).vendor;
   return {
     shop: { name: shop.name, avatarUrl: shop.avatarUrl ?? null },
     gmvToday,
