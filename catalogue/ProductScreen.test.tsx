@@ -185,6 +185,30 @@ describe('buying', () => {
     }
   });
 
+  it('a resumed buy that comes before the article is read again waits for it', async () => {
+    const { setApiToken } = jest.requireActual('../core/api');
+    jest.useFakeTimers();
+    try {
+      mockParams = { id: 'p_robe' };
+      const { rerender } = render(<ProductScreen />);
+      await act(async () => {});
+      fireEvent.press(screen.getByText(/^Acheter · /));
+      let answer: (p: Product) => void = () => {};
+      const base = mockAnswer;
+      mockAnswer = (call) => (call.path === '/products/p_robe' ? new Promise((r) => (answer = r)) : base(call));
+      act(() => setApiToken('tok-u1'));
+      mockMe = { id: 'u1', shop: null };
+      rerender(<ProductScreen />);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(push.mock.calls.map(([p]) => p)).toEqual(['/login']);
+      await act(async () => answer(robe()));
+      expect(push).toHaveBeenLastCalledWith('/checkout/new?productId=p_robe&variantId=v_m&quantity=1');
+    } finally {
+      jest.useRealTimers();
+      jest.requireActual('../core/api').setApiToken(null);
+    }
+  });
+
   it.each([
     ['the user changes again', () => ({ id: 'u2', shop: null })],
     ['the signed-in user turns out to own the article', null],

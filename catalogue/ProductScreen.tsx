@@ -2,7 +2,7 @@
 // sharing, a question to the seller, and similar articles.
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -143,13 +143,39 @@ function ProductPage({ id, liveId, src, pos }: PageProps) {
     }
   };
 
+  // A sign-in empties the GET cache: when the resumed action comes before the
+  // article is read again, it waits for it rather than being lost.
+  const waiting = useRef<PendingAction | null>(null);
   const run = (action: PendingAction) => {
+    if (!product) {
+      waiting.current = action;
+      return;
+    }
     if (!actionAllowed(action, context)) return;
     if (action === 'buy') buy();
     else if (action === 'save') void toggleSave();
     else void ask();
   };
   const keep = usePendingAction<PendingAction>(me?.id, run);
+  const runRef = useRef(run);
+  useEffect(() => {
+    runRef.current = run;
+  });
+  useEffect(() => {
+    // Another user, or none: what waited was for the previous one.
+    waiting.current = null;
+  }, [me?.id]);
+  useEffect(() => {
+    // The article could not be read again: the buyer decides anew from the error view.
+    if (error) waiting.current = null;
+  }, [error]);
+  const loaded = product != null;
+  useEffect(() => {
+    if (!loaded || waiting.current == null) return;
+    const action = waiting.current;
+    waiting.current = null;
+    runRef.current(action);
+  }, [loaded]);
   const needsAccount = (action: PendingAction) => {
     if (me) return run(action);
     keep(action);
