@@ -1,5 +1,5 @@
 // A long list of articles in two virtualised columns, under a header that
-// scrolls with it (the Discover results). Sends the recommendation scroll
+// scrolls with it (the Discover results, a shop's catalogue). Sends the recommendation scroll
 // signal as `Screen` does, so the cards' impressions are checked.
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -18,9 +18,11 @@ export type ProductFeedProps = {
   showShop?: boolean;
   source?: RecoSource;
   header: ReactElement;
+  /** Drawn under the header when there is no article. */
+  empty?: ReactElement;
 };
 
-export function ProductFeed({ products, showShop = false, source, header }: ProductFeedProps) {
+export function ProductFeed({ products, showShop = false, source, header, empty }: ProductFeedProps) {
   const hiding = useHideSheet(source);
   const [gate] = useState(createScrollGate);
   useEffect(() => () => gate.cancel(), [gate]);
@@ -36,6 +38,7 @@ export function ProductFeed({ products, showShop = false, source, header }: Prod
         maintainVisibleContentPosition={{ disabled: true }}
         keyExtractor={(p) => p.id}
         ListHeaderComponent={<View style={styles.header}>{header}</View>}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={SCROLL_INTERVAL_MS}

@@ -2,6 +2,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -38,7 +39,7 @@ import {
 } from '../ui';
 import { setFollowing, shopPath, shopStoriesPath } from './api';
 import { goBack } from './navigation';
-import { ProductGrid } from './ProductGrid';
+import { ProductFeed } from './ProductFeed';
 import { ReviewsSection } from './ReviewsSection';
 import { shareTarget } from './share';
 import type { LiveSummary, ShopDetail } from './types';
@@ -166,8 +167,8 @@ export function ShopView({ shop, hasStories, reminded, onRemind, onFollow, onMes
   const planned = lives.filter((l) => l.status === 'SCHEDULED');
   const products = Array.isArray(shop.products) ? shop.products : [];
 
-  return (
-    <Screen edges={['top', 'bottom']}>
+  const header = (
+    <>
       <Header title="" onBack={goBack} right={<IconButton icon="share-social-outline" label="Partager" onPress={onShare} />} />
 
       <View style={styles.identity}>
@@ -246,12 +247,19 @@ export function ShopView({ shop, hasStories, reminded, onRemind, onFollow, onMes
       <ReviewsSection shopId={shop.id} />
 
       <Overline>CATALOGUE</Overline>
-      {products.length > 0 ? (
-        <ProductGrid products={products} source="shop" />
-      ) : (
-        <Empty icon="shirt-outline" title="Pas encore d'articles" />
-      )}
-    </Screen>
+    </>
+  );
+
+  // The catalogue may be long: the page is one virtualised list under its header.
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: palette.ink }]}>
+      <ProductFeed
+        products={products}
+        source="shop"
+        header={header}
+        empty={<Empty icon="shirt-outline" title="Pas encore d'articles" />}
+      />
+    </SafeAreaView>
   );
 }
 
