@@ -79,7 +79,8 @@ afterEach(() => {
   for (const s of opened.splice(0)) s.disconnect();
 });
 
-function until(check: () => boolean, ms = 3000): Promise<void> {
+// Generous: a new connection on a busy CI machine can take seconds.
+function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   return new Promise((resolve, reject) => {
     const poll = () => {
