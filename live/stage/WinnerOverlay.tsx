@@ -6,9 +6,28 @@ import { Avatar } from '../../ui/avatar';
 import { darkColors, fonts } from '../../ui/theme';
 
 import { GOLD } from './cards';
+import { playOnWeb, WEB_MOTION, type WebAnimation } from './webMotion';
 import type { WinnerState } from '../types';
 
 export const CELEBRATION = { speed: 14, bounciness: 14, holdMs: 2200, outMs: 220 } as const;
+/** The web's spring in, played by the browser. */
+const WEB_IN_MS = 500;
+
+/** The whole celebration on the web: in with an overshoot, held, then out. */
+function webCelebration() {
+  const total = WEB_IN_MS + CELEBRATION.holdMs + CELEBRATION.outMs;
+  const at = (ms: number) => ms / total;
+  return {
+    total,
+    frames: [
+      { offset: 0, transform: 'scale(0)' },
+      { offset: at(WEB_IN_MS * 0.6), transform: 'scale(1.12)' },
+      { offset: at(WEB_IN_MS), transform: 'scale(1)' },
+      { offset: at(WEB_IN_MS + CELEBRATION.holdMs), transform: 'scale(1)' },
+      { offset: 1, transform: 'scale(0)' },
+    ],
+  };
+}
 
 export const CONFETTI = {
   count: 40,
@@ -44,8 +63,18 @@ export function WinnerOverlay({ winner, onDone }: { winner: WinnerState | null |
   });
 
   const key = winner?.key;
+  const center = useRef<View>(null);
   useEffect(() => {
     if (key == null) return;
+    if (WEB_MOTION) {
+      const { total, frames } = webCelebration();
+      const played = playOnWeb(center.current, frames, { duration: total, easing: 'ease-out', fill: 'forwards' });
+      const timer = setTimeout(() => done.current(), total);
+      return () => {
+        clearTimeout(timer);
+        played?.cancel();
+      };
+    }
     scale.setValue(0);
     const run = Animated.sequence([
       Animated.spring(scale, {
@@ -68,7 +97,7 @@ export function WinnerOverlay({ winner, onDone }: { winner: WinnerState | null |
   return (
     <View style={styles.overlay}>
       <Confetti run={winner.key} />
-      <Animated.View style={[styles.center, { transform: [{ scale }] }]}>
+      <Animated.View ref={center} style={[styles.center, WEB_MOTION ? null : { transform: [{ scale }] }]}>
         <View style={styles.ring}>
           <Avatar uri={winner.avatar} name={winner.name} size={88} />
         </View>
@@ -85,6 +114,7 @@ export function Confetti({ run }: { run: unknown }) {
   const [clock] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (WEB_MOTION) return;
     clock.setValue(0);
     const fall = Animated.timing(clock, {
       toValue: 1,
@@ -99,9 +129,46 @@ export function Confetti({ run }: { run: unknown }) {
   // A new width deals new pieces, which join the fall already under way.
   return (
     <View style={styles.overlay}>
-      <ConfettiPieces key={`${String(run)}|${width}`} width={width} height={height} clock={clock} />
+      {WEB_MOTION ? (
+        <WebConfettiPieces key={`${String(run)}|${width}`} width={width} height={height} />
+      ) : (
+        <ConfettiPieces key={`${String(run)}|${width}`} width={width} height={height} clock={clock} />
+      )}
     </View>
   );
+}
+
+/** The web's burst: each piece's fall played by the browser, nothing drawn again by React. */
+function WebConfettiPieces({ width, height }: { width: number; height: number }) {
+  const [pieces] = useState(() => makeConfetti(width));
+  const nodes = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    const fall = CONFETTI.fall * height;
+    const played: (WebAnimation | null)[] = pieces.map((p, i) =>
+      playOnWeb(
+        nodes.current[i],
+        [
+          { offset: 0, opacity: 1, transform: 'translate(0px, 0px) rotate(0deg)' },
+          { offset: 0.8, opacity: 1 },
+          { offset: 1, opacity: 0, transform: `translate(${p.drift}px, ${fall}px) rotate(${p.rotation}deg)` },
+        ],
+        { duration: CONFETTI.ms, easing: 'ease-out', fill: 'forwards' },
+      ),
+    );
+    return () => {
+      for (const animation of played) animation?.cancel();
+    };
+  }, [pieces, height]);
+  return pieces.map((p, i) => (
+    <View
+      key={i}
+      ref={(node) => {
+        nodes.current[i] = node;
+      }}
+      testID="confetti-piece"
+      style={[styles.piece, { left: p.x, width: p.size, height: 1.6 * p.size, backgroundColor: p.color }]}
+    />
+  ));
 }
 
 function ConfettiPieces({ width, height, clock }: { width: number; height: number; clock: Animated.Value }) {
