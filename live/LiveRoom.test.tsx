@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BANNER_ROOM, setBannerShown } from '../shell/bannerShown';
 
 import { feedOf, liveOf, lotOf } from './testing/fixtures';
 import { LiveRoom } from './LiveRoom';
@@ -90,6 +93,20 @@ describe('views', () => {
     expect(screen.getByText(OPEN.product.title)).toBeTruthy();
     fireEvent.press(screen.getByText('Lives en cours'));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('connection pill', () => {
+  // The pill at the top centre covered the shop name and "Suivre".
+  it('steps the shop row below the pill while it shows', () => {
+    mockRoom = roomWith({ live: onAir() });
+    render(<LiveRoom id="l1" />);
+    const top = () => StyleSheet.flatten(screen.getByTestId('room-header').props.style).marginTop ?? 0;
+    expect(top()).toBe(0);
+    act(() => setBannerShown(true));
+    expect(top()).toBe(BANNER_ROOM);
+    act(() => setBannerShown(false));
+    expect(top()).toBe(0);
   });
 });
 

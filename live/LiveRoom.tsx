@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../core/auth';
 import { appPath } from '../core/paths';
 import { formatMoney } from '../rules';
+import { BANNER_ROOM, useOfflineBannerShown } from '../shell/bannerShown';
 import { Avatar } from '../ui/avatar';
 import { VerifiedMark } from '../ui/badges';
 import { Button } from '../ui/buttons';
@@ -428,8 +429,10 @@ const RoomHeader = memo(function RoomHeader({
 }) {
   const { shop } = live;
   const sub = shopSubline(shop, live.stats);
+  // The connection pill sits at the top centre: step below it rather than under it.
+  const bannerShown = useOfflineBannerShown();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, bannerShown && { marginTop: BANNER_ROOM }]} testID="room-header">
       <Pressable style={styles.shop} onPress={onShop} accessibilityRole="button" accessibilityLabel={shop.name}>
         <Avatar uri={shop.avatarUrl} name={shop.name} size={38} />
         <View style={styles.shopText}>

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { useSlowNetwork } from '../core/slowNetwork';
+import { useOfflineBannerShown } from './bannerShown';
 import { OfflineBanner } from './OfflineBanner';
 
 jest.mock('../core/slowNetwork', () => ({ useSlowNetwork: jest.fn(() => false) }));
@@ -52,5 +53,27 @@ describe('offline banner', () => {
     wait(1500);
     expect(screen.queryByText('Connexion lente… on réessaie')).toBeNull();
     expect(screen.getByText('Pas de connexion internet')).toBeTruthy();
+  });
+
+  // The live room steps its top row below the pill, which covered the shop name and "Suivre".
+  it('tells other screens while the pill is drawn', () => {
+    const seen: boolean[] = [];
+    function Reader() {
+      seen.push(useOfflineBannerShown());
+      return null;
+    }
+    render(
+      <>
+        <OfflineBanner />
+        <Reader />
+      </>,
+    );
+    network(true);
+    network(false);
+    wait(1500);
+    expect(seen.at(-1)).toBe(true);
+    network(true);
+    wait(2000);
+    expect(seen.at(-1)).toBe(false);
   });
 });

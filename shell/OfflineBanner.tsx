@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useSlowNetwork } from '../core/slowNetwork';
 import { Ionicons, SignalBars, fonts } from '../ui';
+import { setBannerShown } from './bannerShown';
 import { useNetworkState } from './network';
 import { bannerPill, createBannerMachine, isOffline, type BannerState } from './offlineBanner';
 
@@ -34,6 +35,10 @@ export function OfflineBanner() {
   }, [offline]);
 
   const pill = bannerPill(state, slow);
+  useEffect(() => {
+    setBannerShown(pill !== 'none');
+  }, [pill]);
+  useEffect(() => () => setBannerShown(false), []);
   if (pill === 'none') return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { top: (insets?.top ?? 0) + 2 }]}>

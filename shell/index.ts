@@ -5,3 +5,4 @@ export { useDataSaver, type DataSaverValue } from './dataSaver';
 export { useStyles, type StylesValue } from './styles';
 export { THEME_PREFS, DATA_SAVER_PREFS, type ThemePref, type DataSaverPref } from './preferences';
 export { openStories, nextShopInQueue, previousShopInQueue, type StoryRing } from './storyQueue';
+export { useOfflineBannerShown, BANNER_ROOM } from './bannerShown';
