@@ -6,8 +6,7 @@ import { shareSystem } from '../core/share';
 import { onToast } from '../ui/toast';
 import Affiliate from './Affiliate';
 
-jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => {}) }));
-jest.mock('../live/sheets/shareTargets', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => true), copyText: jest.fn(async () => {}) }));
 
 let mockMe: { id: string } | null = null;
 jest.mock('../core/auth', () => ({ useAuth: () => ({ ready: true, me: mockMe }) }));

@@ -10,8 +10,8 @@ import { useAuth } from '../core/auth';
 import { appPath, go } from '../core/paths';
 import { useApi } from '../core/useApi';
 import { formatBps, formatCount, formatMoney } from '../rules';
-import { shareSystem } from '../core/share';
-import { copyText } from '../live/sheets/shareTargets';
+import { copyText } from '../core/share';
+import { shareOrCopy } from '../ui/share';
 import {
   Avatar,
   Badge,
@@ -46,7 +46,7 @@ export async function shareShop(shopId: string, signedIn: boolean, reloadDashboa
   try {
     const link = await api<ShareLink>('/affiliate/links', { body: { targetType: 'STORE', targetId: shopId } });
     if (!link || typeof link.shareText !== 'string') throw new Error('Réponse inattendue du serveur');
-    await shareSystem(link.shareText);
+    await shareOrCopy(link.shareText);
   } catch (error) {
     notify('Lien impossible', messageOf(error));
     return;
@@ -91,7 +91,7 @@ function LinkCard({ link }: { link: AffiliateLinkStats }) {
           size="sm"
           icon="logo-whatsapp"
           style={styles.grow}
-          onPress={() => void shareSystem(linkShareText(link))}
+          onPress={() => void shareOrCopy(linkShareText(link))}
         />
         <Button
           title="Copier"

@@ -5,7 +5,7 @@ import { responseCache } from '../core/api';
 import { shareSystem } from '../core/share';
 import Profile from './Profile';
 
-jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => {}) }));
+jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => true), copyText: jest.fn(async () => {}) }));
 let mockMe: Record<string, unknown> | null = null;
 jest.mock('../core/auth', () => ({ useAuth: () => ({ ready: true, me: mockMe }) }));
 

@@ -8,12 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth, type Me } from '../core/auth';
 import { apiPath, appPath, go } from '../core/paths';
-import { shareSystem } from '../core/share';
 import { useApi } from '../core/useApi';
 import { ProductCard } from '../catalogue/ProductCard';
 import { visibleProducts } from '../catalogue/ProductGrid';
 import type { Product } from '../catalogue/types';
 import { Avatar, Body, Button, Empty, Ionicons, Loading, Small, Strong, VerifiedMark, Wordmark, usePalette } from '../ui';
+import { shareOrCopy } from '../ui/share';
 import { BannerButton, ProfileHeader } from './ProfileHeader';
 import { ownProfileView, ownShareText } from './profile';
 import type { PublicProfile } from './types';
@@ -163,7 +163,7 @@ function Member({ me }: { me: Me }) {
             <BannerButton
               icon="share-social-outline"
               label="Partager mon profil"
-              onPress={() => void shareSystem(ownShareText(me.username))}
+              onPress={() => void shareOrCopy(ownShareText(me.username), 'Message copié')}
             />
             <BannerButton icon="settings-outline" label="Paramètres" onPress={() => router.push('/settings')} />
           </>

@@ -8,8 +8,8 @@ import { api, messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useApi } from '../core/useApi';
 import { formatMoney, REFERRAL } from '../rules';
-import { shareSystem } from '../core/share';
-import { copyText } from '../live/sheets/shareTargets';
+import { copyText } from '../core/share';
+import { shareOrCopy } from '../ui/share';
 import {
   Button,
   Card,
@@ -112,7 +112,7 @@ function Summary({ s, reload }: { s: ReferralSummary; reload: () => Promise<void
               )
             }
           />
-          <Button title="Partager" style={styles.grow} onPress={() => void shareSystem(s.shareText)} />
+          <Button title="Partager" style={styles.grow} onPress={() => void shareOrCopy(s.shareText, 'Message copié')} />
         </Row>
       </Card>
       <Row gap={12}>

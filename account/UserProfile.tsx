@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/auth';
 import { apiPath, appPath, go } from '../core/paths';
-import { shareSystem } from '../core/share';
 import { useApi } from '../core/useApi';
 import { toggleBlock } from '../live/moderation';
 import { Button, Empty, ErrorBox, IconTile, ListItem, Loading, Sheet, Small, usePalette } from '../ui';
+import { shareOrCopy } from '../ui/share';
 import { BannerButton, ProfileHeader } from './ProfileHeader';
 import { backOr } from './nav';
 import { memberShareText } from './profile';
@@ -85,7 +85,7 @@ export default function UserProfile() {
                 icon="share-social-outline"
                 label="Partager ce profil"
                 onPress={() => {
-                  if (profile.username) void shareSystem(memberShareText(profile.username));
+                  if (profile.username) void shareOrCopy(memberShareText(profile.username), 'Message copié');
                 }}
               />
               <BannerButton icon="ellipsis-horizontal" label="Plus d’options" onPress={() => setSheet(true)} />

@@ -35,7 +35,7 @@ jest.mock('../core/api', () => {
 });
 const mockOpenConversation = jest.fn();
 jest.mock('../core/dm', () => ({ openConversation: (body: unknown) => mockOpenConversation(body) }));
-jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => {}) }));
+jest.mock('../core/share', () => ({ shareSystem: jest.fn(async () => true), copyText: jest.fn(async () => {}) }));
 jest.mock('../core/reco', () => require('./testing/recoDouble').recoDouble.module);
 const mockToasts: string[][] = [];
 jest.mock('../ui/toast', () => ({

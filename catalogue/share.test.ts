@@ -4,7 +4,7 @@ import { shareTarget } from './share';
 const mockApi = jest.fn();
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: (...args: unknown[]) => mockApi(...args) }));
 const mockShared: string[] = [];
-jest.mock('../core/share', () => ({ shareSystem: async (text: string) => void mockShared.push(text) }));
+jest.mock('../core/share', () => ({ shareSystem: async (text: string) => (mockShared.push(text), true), copyText: async () => {} }));
 const mockToasts: string[][] = [];
 jest.mock('../ui', () => ({ notify: (...args: string[]) => mockToasts.push(args) }));
 

@@ -1,8 +1,8 @@
 // Sharing an article, a shop or a live: with the viewer's affiliate link when
 // asked for, else the plain text; the share sheet opens either way.
 import { api, ApiError, messageOf } from '../core/api';
-import { shareSystem } from '../core/share';
 import { notify } from '../ui';
+import { shareOrCopy } from '../ui/share';
 
 export type ShareTargetType = 'LIVE' | 'PRODUCT' | 'STORE';
 
@@ -26,5 +26,5 @@ export async function shareTarget(
       }
     }
   }
-  await shareSystem(message);
+  await shareOrCopy(message);
 }
