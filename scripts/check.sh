@@ -4,9 +4,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-CHECK_BACKEND_PORT="${CHECK_BACKEND_PORT:-4310}"
-# Before two minutes of other checks: the browser tests need this port.
+# A port of its own, found free now (or CHECK_BACKEND_PORT): another check,
+# here or in another checkout, must not answer this one's browser tests.
+CHECK_BACKEND_PORT="${CHECK_BACKEND_PORT:-$(node scripts/ports.mjs pick)}"
+# Before minutes of other checks: the browser tests need this port.
 node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
+echo "› browser tests will use the back end on 127.0.0.1:${CHECK_BACKEND_PORT}"
 
 bash scripts/ensure-deps.sh --browser
 

@@ -1,5 +1,6 @@
 // Port checks for the two README commands.
 //   node scripts/ports.mjs free 4010 8081   fails at once, naming each port in use
+//   node scripts/ports.mjs pick              prints a port that is free now
 //   node scripts/ports.mjs wait http://127.0.0.1:4010/api/health [seconds]
 import net from 'node:net';
 
@@ -22,6 +23,18 @@ async function free(ports) {
   return 1;
 }
 
+/** A port the system has just found free, so two runs side by side do not meet. */
+function pick(host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 async function wait(url, seconds = 30) {
   const until = Date.now() + seconds * 1000;
   while (Date.now() < until) {
@@ -39,8 +52,9 @@ async function wait(url, seconds = 30) {
 
 const [command, ...args] = process.argv.slice(2);
 if (command === 'free') process.exit(await free(args));
+else if (command === 'pick') console.log(await pick());
 else if (command === 'wait') process.exit(await wait(args[0], Number(args[1] ?? 30)));
 else {
-  console.error('usage: ports.mjs free <port>... | wait <url> [seconds]');
+  console.error('usage: ports.mjs free <port>... | pick | wait <url> [seconds]');
   process.exit(2);
 }
