@@ -42,7 +42,12 @@ beforeEach(() => {
   backend = fakeBackend();
   backend.on('GET /orders', ORDERS);
 });
-const settle = () => act(async () => {});
+// Answers arrive in microtasks; the list then reports its first layout on the next
+// frame, so let that frame pass inside act too.
+const settle = async () => {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+};
 
 describe('my orders rules', () => {
   it.each([
