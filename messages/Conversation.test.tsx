@@ -31,6 +31,9 @@ const mockUpload = jest.fn();
 jest.mock('../core/uploads', () => ({ uploadMedia: (...a: unknown[]) => mockUpload(...a) }));
 const mockToggleBlock = jest.fn();
 jest.mock('../live/moderation', () => ({ toggleBlock: (...a: unknown[]) => mockToggleBlock(...a) }));
+// The screen never signs in here; keeping the phone's push service out also keeps
+// expo-notifications from warning about Expo Go at import.
+jest.mock('../core/push', () => ({ syncPushToken: jest.fn(), forgetPushToken: jest.fn() }));
 
 const ME = 'u_awa';
 const PARTNER = 'u_mireille';
