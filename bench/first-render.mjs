@@ -49,7 +49,8 @@ function exportWeb(projectDir, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const tmp = path.join(WORK, 'tmp');
   fs.mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would keep a build setting (the back-end address) of an earlier export.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, TMPDIR: tmp, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -22,7 +22,8 @@ echo "› lint";       npx eslint . --max-warnings 0
 echo "› typecheck";  npx tsc --noEmit
 echo "› jest";       npx jest --ci
 echo "› web export"
-EXPO_PUBLIC_API_URL="http://127.0.0.1:${CHECK_BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
+# --clear: Metro's cache keeps the back-end address an earlier export was built for.
+EXPO_PUBLIC_API_URL="http://127.0.0.1:${CHECK_BACKEND_PORT}" npx expo export --platform web --clear --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
   { cat "$TMPDIR/export-web.log"; exit 1; }
 node scripts/finish-export.mjs "$DIST"
 echo "› browser tests"

@@ -14,7 +14,8 @@ export TMPDIR="$PWD/.tmp"
 mkdir -p "$TMPDIR"
 
 echo "› building the web app"
-EXPO_PUBLIC_API_URL="http://127.0.0.1:${BACKEND_PORT}" npx expo export --platform web --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
+# --clear: Metro's cache keeps the back-end address an earlier export was built for.
+EXPO_PUBLIC_API_URL="http://127.0.0.1:${BACKEND_PORT}" npx expo export --platform web --clear --output-dir "$DIST" >"$TMPDIR/export-web.log" 2>&1 ||
   { cat "$TMPDIR/export-web.log"; exit 1; }
 node scripts/finish-export.mjs "$DIST"
 
