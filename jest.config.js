@@ -15,5 +15,5 @@ module.exports = {
   // machine that alone can pass Jest's 5 s default.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/', '<rootDir>/.tmp/'],
 };
