@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { responseCache } from '../core/api';
 import Checkout, { checkoutTitle, orderQuantity } from './Checkout';
 import { bundleNotice, dueText, DueTimer } from './CheckoutParts';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { anItem, anOrder, ME, METHODS } from './testing/fixtures';
 
 let mockParams: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import MomoAccounts, { canSave, onlyDigits, operatorForEntry } from './MomoAccounts';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { ME } from './testing/fixtures';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));

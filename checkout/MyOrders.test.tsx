@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { responseCache } from '../core/api';
 import MyOrders, { bidTarget, filterOrders } from './MyOrders';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { anOrder, ME } from './testing/fixtures';
 import type { MyBid } from './types';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { responseCache } from '../core/api';
 import OrderDetail, { buyerControls, reservedMinutes } from './OrderDetail';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { anOrder, ME } from './testing/fixtures';
 import type { Order } from './types';
 

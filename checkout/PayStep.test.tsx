@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { responseCache } from '../core/api';
 import { cardPageAllowed, followOperator, nextPollDelay, pollVerdict } from './payment';
 import { PayStep } from './PayStep';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { anOrder, ME, METHODS } from './testing/fixtures';
 import type { Order } from './types';
 

@@ -8,7 +8,7 @@ import { responseCache, setApiToken } from '../core/api';
 import { closeDirectMessages } from '../core/dm';
 import { onToast, type Toast } from '../ui/toast';
 import { ConversationScreen } from './Conversation';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { startDmServer } from './testing/dmServer';
 import { renderScreen } from './testing/render';
 import { aDetail, aMessage, aPreview } from './testing/fixtures';

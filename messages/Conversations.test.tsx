@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { responseCache } from '../core/api';
 import { unreadBadge } from './inbox';
 import MessagesTab from './MessagesTab';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { aSummary, ME } from './testing/fixtures';
 import { ticksLook } from './Ticks';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { responseCache } from '../core/api';
 import { AttachProductSheet, attachSubtitle } from './AttachProductSheet';
 import NewMessage from './NewMessage';
-import { fakeBackend } from './testing/backend';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { aContact, aPreview } from './testing/fixtures';
 import { renderScreen } from './testing/render';
 

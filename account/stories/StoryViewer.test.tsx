@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { responseCache } from '../../core/api';
-import { fakeBackend } from '../../messages/testing/backend';
+import { fakeBackend } from '../../core/testing/fakeBackend';
 import { renderScreen } from '../../messages/testing/render';
 import { openStories } from '../../shell';
 import { onToast, type Toast } from '../../ui/toast';

@@ -1,12 +1,12 @@
-// A fetch double for the screens' tests: answers by method and path, every
-// request recorded with its idempotency key, answers that can be held.
+// A fetch double for screen tests: answers by method and path, every request
+// recorded (with its idempotency key), answers that can be failed or held.
 type Answer = { status?: number; body?: unknown };
-type Request = { method: string; path: string; body: unknown; key: string | undefined; fresh: boolean };
-type Handler = (req: Request) => Answer | Promise<Answer>;
+export type Sent = { method: string; path: string; body: unknown; key: string | undefined; fresh: boolean };
+type Handler = (req: Sent) => Answer | Promise<Answer>;
 
 export function fakeBackend() {
   const routes = new Map<string, Handler>();
-  const sent: Request[] = [];
+  const sent: Sent[] = [];
   const fetchImpl = jest.fn(
     async (url: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) => {
       const method = init.method ?? 'GET';
@@ -22,11 +22,15 @@ export function fakeBackend() {
     },
   );
   global.fetch = fetchImpl as unknown as typeof fetch;
+  function on(route: string, handler: Handler): void;
+  function on(route: string, body: unknown): void;
+  /** Answers `METHOD /path` (query included when given; else any query). */
+  function on(route: string, handler: unknown) {
+    routes.set(route, typeof handler === 'function' ? (handler as Handler) : () => ({ body: handler }));
+  }
   return {
     sent,
-    on(route: string, handler: Handler | unknown) {
-      routes.set(route, typeof handler === 'function' ? (handler as Handler) : () => ({ body: handler }));
-    },
+    on,
     /** Fails the route with a status (0: no answer at all). */
     fail(route: string, status = 500, message = 'Panne du serveur') {
       routes.set(route, () => ({ status, body: { message } }));
@@ -42,5 +46,6 @@ export function fakeBackend() {
       return () => release();
     },
     calls: (method: string, path: string) => sent.filter((s) => s.method === method && s.path === path),
+    paths: (method = 'GET') => sent.filter((s) => s.method === method).map((s) => s.path),
   };
 }
