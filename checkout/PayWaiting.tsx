@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../rules';
 import { Ionicons, Small, Strong, colors, fonts, radii } from '../ui';
-import { keyframes } from '../ui/motion';
+import { keyframes, useLoopClock } from '../ui/motion';
 
 export const PAY_THEMES = {
   MTN: { background: '#FFCC00', foreground: '#1A1A1A', label: 'MTN MoMo' },
@@ -40,26 +40,13 @@ export function elapsedLabel(seconds: number): string {
 
 const quadOut = Easing.out(Easing.quad);
 
-/** A 0→1 clock repeating every `duration` ms while shown. */
-function useLoop(duration: number): Animated.Value {
-  const [clock] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(clock, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [clock, duration]);
-  return clock;
-}
-
 function Ring({ index, color }: { index: number; color: string }) {
   // The wait is part of every cycle: wait, grow, reset at once.
   const k = keyframes(0, [
     { ms: index * 600, to: 0 },
     { ms: 1800, to: 1, easing: quadOut },
   ]);
-  const clock = useLoop(k.duration);
+  const clock = useLoopClock(k.duration);
   const value = clock.interpolate({ inputRange: k.inputRange, outputRange: k.outputRange });
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 2.1] });
   const opacity = value.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.7, 0] });
@@ -87,7 +74,7 @@ const rock = keyframes(0, [
 ]);
 
 export function RingingPhone({ background, foreground, icon }: { background: string; foreground: string; icon: 'card' | 'phone-portrait' }) {
-  const clock = useLoop(rock.duration);
+  const clock = useLoopClock(rock.duration);
   const rotate = clock.interpolate({ inputRange: rock.inputRange, outputRange: rock.outputRange.map((v) => `${v * 12}deg`) });
   return (
     <Animated.View style={[styles.phone, { backgroundColor: background, transform: [{ rotate }] }]}>
@@ -102,7 +89,7 @@ const pulse = keyframes(1, [
 ]);
 
 export function Step({ label, state }: { label: string; state: 'done' | 'active' | 'todo' }) {
-  const clock = useLoop(pulse.duration);
+  const clock = useLoopClock(pulse.duration);
   const opacity = state === 'active' ? clock.interpolate({ inputRange: pulse.inputRange, outputRange: pulse.outputRange }) : 1;
   const disc =
     state === 'done'

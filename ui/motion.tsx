@@ -48,7 +48,7 @@ export function keyframes(from: number, segments: readonly Segment[]): Keyframes
 }
 
 /** A 0→1 clock repeating every `duration` ms from mount until unmount. */
-function useLoopClock(duration: number): Animated.Value {
+export function useLoopClock(duration: number): Animated.Value {
   const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
