@@ -116,9 +116,11 @@ describe('ProductGrid', () => {
 });
 
 describe('ProductFeed', () => {
-  it('draws its header and hides an article like the grid, renumbering the rest', () => {
+  it('draws its header and hides an article like the grid, renumbering the rest', async () => {
     const products = [aProduct({ id: 'a' }), aProduct({ id: 'b' }), aProduct({ id: 'c' })];
     render(<ProductFeed products={products} source="search" header={<></>} />);
+    // The list reports its first layout on the next frame: let that frame pass inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     fireEvent(screen.getByTestId('product-card-a'), 'longPress');
     fireEvent.press(screen.getByText('Pas mon style'));
     expect(screen.queryByTestId('product-card-a')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '../core/api';
@@ -90,6 +90,11 @@ beforeEach(() => {
 });
 
 describe('options and quantity', () => {
+  // The picture list batches its redraws on a 50 ms timer that the taps start; on the real
+  // clock it can fire after the last act, before the unmount clears it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts on the first option in stock and keeps sold-out chips unchoosable', async () => {
     await open();
     expect(screen.getByText('S · réservé')).toBeTruthy();
@@ -127,6 +132,11 @@ describe('options and quantity', () => {
 });
 
 describe('buying', () => {
+  // The picture list batches its redraws on a 50 ms timer that the taps start; on the real
+  // clock it can fire after the last act, before the unmount clears it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['from a live', { id: 'p_robe', liveId: 'l 1' }, '/checkout/new?productId=p_robe&variantId=v_m&quantity=2&liveId=l%201'],
     ['from a card', { id: 'p_robe', src: 'for-you', pos: '3' }, '/checkout/new?productId=p_robe&variantId=v_m&quantity=2'],
@@ -180,6 +190,8 @@ describe('buying', () => {
       act(() => jest.advanceTimersByTime(400));
       expect(push).toHaveBeenLastCalledWith('/checkout/new?productId=p_robe&variantId=v_l&quantity=2');
     } finally {
+      // Unmount before signing out again, so the reset does not reload a page the test is done with.
+      cleanup();
       jest.useRealTimers();
       jest.requireActual('../core/api').setApiToken(null);
     }
@@ -204,6 +216,8 @@ describe('buying', () => {
       await act(async () => answer(robe()));
       expect(push).toHaveBeenLastCalledWith('/checkout/new?productId=p_robe&variantId=v_m&quantity=1');
     } finally {
+      // Unmount before signing out again, so the reset does not reload a page the test is done with.
+      cleanup();
       jest.useRealTimers();
       jest.requireActual('../core/api').setApiToken(null);
     }
