@@ -13,7 +13,11 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void) => require('react').useEffect(() => effect(), [effect]),
 }));
 
-const settle = () => act(async () => {});
+// FlashList reports its first layout on the next frame (a 0 ms timer here): let it pass inside act.
+const settle = async () => {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+};
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle();
