@@ -1,31 +1,33 @@
 // The one camera of the browser's video room, drawn in a <video> element.
 // eslint-disable-next-line no-restricted-imports -- the browser's LiveKit adapter
-import { RemoteTrackPublication, RoomEvent, Track, VideoQuality, type Room, type TrackPublication } from 'livekit-client';
+import type { Room, TrackPublication } from 'livekit-client';
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
 
+import type { LiveKit } from './livekitWeb';
 import type { CameraViewProps } from './videoJoin';
 import { pickCamera, subscriptionQuality } from './videoOptions';
 
-export const WebRoomContext = createContext<Room | null>(null);
+/** The joined room with the room client it was made by (loaded on demand). */
+export const WebRoomContext = createContext<{ lk: LiveKit; room: Room } | null>(null);
 
-const QUALITY = { medium: VideoQuality.MEDIUM, high: VideoQuality.HIGH } as const;
-
-const ROOM_CHANGES = [
-  RoomEvent.Connected,
-  RoomEvent.Disconnected,
-  RoomEvent.TrackSubscribed,
-  RoomEvent.TrackUnsubscribed,
-  RoomEvent.TrackPublished,
-  RoomEvent.TrackUnpublished,
-  RoomEvent.LocalTrackPublished,
-  RoomEvent.LocalTrackUnpublished,
-  RoomEvent.ParticipantDisconnected,
-] as const;
+function roomChanges({ RoomEvent }: LiveKit) {
+  return [
+    RoomEvent.Connected,
+    RoomEvent.Disconnected,
+    RoomEvent.TrackSubscribed,
+    RoomEvent.TrackUnsubscribed,
+    RoomEvent.TrackPublished,
+    RoomEvent.TrackUnpublished,
+    RoomEvent.LocalTrackPublished,
+    RoomEvent.LocalTrackUnpublished,
+    RoomEvent.ParticipantDisconnected,
+  ] as const;
+}
 
 type CameraRef = { publication: TrackPublication; isLocal: boolean; hasPublication: boolean };
 
 /** Camera publications in the room client's order: the local participant, then the remote ones. */
-function cameraRefs(room: Room, publish: boolean): CameraRef[] {
+function cameraRefs({ Track }: LiveKit, room: Room, publish: boolean): CameraRef[] {
   const refs: CameraRef[] = [];
   const local = room.localParticipant.getTrackPublication(Track.Source.Camera);
   if (publish && local) refs.push({ publication: local, isLocal: true, hasPublication: Boolean(local.track) });
@@ -42,23 +44,26 @@ function cameraRefs(room: Room, publish: boolean): CameraRef[] {
 const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
 export function CameraView({ publish, onVideoChange, saving }: CameraViewProps) {
-  const room = useContext(WebRoomContext);
+  const joined = useContext(WebRoomContext);
+  const lk = joined?.lk ?? null;
+  const room = joined?.room ?? null;
   // Bumped by every change of the room's tracks, so that the pick is made again.
   const [changes, roomChanged] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    if (!room) return;
-    for (const event of ROOM_CHANGES) room.on(event, roomChanged);
+    if (!lk || !room) return;
+    const events = roomChanges(lk);
+    for (const event of events) room.on(event, roomChanged);
     return () => {
-      for (const event of ROOM_CHANGES) room.off(event, roomChanged);
+      for (const event of events) room.off(event, roomChanged);
     };
-  }, [room]);
+  }, [lk, room]);
 
   const picked = useMemo(
-    () => (room ? (pickCamera(cameraRefs(room, publish), publish)?.publication ?? null) : null),
+    () => (lk && room ? (pickCamera(cameraRefs(lk, room, publish), publish)?.publication ?? null) : null),
     // `changes` stands for the room's state, which lives outside React.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [room, publish, changes],
+    [lk, room, publish, changes],
   );
 
   const shows = picked !== null;
@@ -69,8 +74,10 @@ export function CameraView({ publish, onVideoChange, saving }: CameraViewProps) 
   }, [shows]);
 
   useEffect(() => {
-    if (picked instanceof RemoteTrackPublication) picked.setVideoQuality(QUALITY[subscriptionQuality(saving)]);
-  }, [picked, saving]);
+    if (!lk || !(picked instanceof lk.RemoteTrackPublication)) return;
+    const quality = { medium: lk.VideoQuality.MEDIUM, high: lk.VideoQuality.HIGH } as const;
+    picked.setVideoQuality(quality[subscriptionQuality(saving)]);
+  }, [lk, picked, saving]);
 
   const element = useRef<HTMLVideoElement>(null);
   const track = picked?.track;

@@ -1,21 +1,22 @@
 // The live's video in the browser: livekit-client's room, joined while the
 // page is in front and the room's screen has focus.
 // eslint-disable-next-line no-restricted-imports -- the browser's LiveKit adapter
-import { AudioPresets, Room, RoomEvent, Track, VideoPresets, type RemoteTrack, type RoomOptions } from 'livekit-client';
+import type { RemoteTrack, Room } from 'livekit-client';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraView, WebRoomContext } from './CameraView.web';
+import { loadLiveKit, type LiveKit } from './livekitWeb';
 import { useLiveVideo, type LiveVideoProps } from './videoJoin';
 import { roomOptions } from './videoOptions';
 
 export type { LiveVideoProps };
 
 /** Plays the seller's microphone; the browser may hold it until the first tap on the page. */
-function playAudio(room: Room) {
+function playAudio(lk: LiveKit, room: Room) {
   const elements = new Map<RemoteTrack, HTMLMediaElement>();
   const onSubscribed = (track: RemoteTrack) => {
-    if (track.kind !== Track.Kind.Audio) return;
+    if (track.kind !== lk.Track.Kind.Audio) return;
     const element = track.attach();
     element.style.display = 'none';
     document.body.appendChild(element);
@@ -28,11 +29,11 @@ function playAudio(room: Room) {
     element.remove();
     elements.delete(track);
   };
-  room.on(RoomEvent.TrackSubscribed, onSubscribed);
-  room.on(RoomEvent.TrackUnsubscribed, onUnsubscribed);
+  room.on(lk.RoomEvent.TrackSubscribed, onSubscribed);
+  room.on(lk.RoomEvent.TrackUnsubscribed, onUnsubscribed);
   return () => {
-    room.off(RoomEvent.TrackSubscribed, onSubscribed);
-    room.off(RoomEvent.TrackUnsubscribed, onUnsubscribed);
+    room.off(lk.RoomEvent.TrackSubscribed, onSubscribed);
+    room.off(lk.RoomEvent.TrackUnsubscribed, onUnsubscribed);
     for (const [track, element] of elements) {
       track.detach(element);
       element.remove();
@@ -44,15 +45,40 @@ function playAudio(room: Room) {
 export function LiveVideo(props: LiveVideoProps) {
   const video = useLiveVideo(props);
   const { grant, join, publishing, saving, report } = video;
-  const [options] = useState<RoomOptions>(() => roomOptions(props.publish, video.pref, VideoPresets, AudioPresets.speech));
+  // The options of the first render: they never change while mounted.
+  const [first] = useState(() => ({ publish: props.publish, pref: video.pref }));
+  const [lk, setLk] = useState<LiveKit | null>(null);
   const url = grant?.url;
   const token = grant?.token;
-  // A new room for each join: one that has been left is not used again.
-  const room = useMemo(() => (url && token && join ? new Room(options) : null), [url, token, join, options]);
+  const wanted = Boolean(url && token && join);
 
   useEffect(() => {
-    if (!room || !url || !token) return;
-    const stopAudio = playAudio(room);
+    if (!wanted || lk) return;
+    let gone = false;
+    loadLiveKit()
+      .then((loaded) => {
+        if (!gone) setLk(loaded);
+      })
+      // Without the room client no track shows; the caller draws its fallback.
+      .catch(() => {});
+    return () => {
+      gone = true;
+    };
+  }, [wanted, lk]);
+
+  const options = useMemo(
+    () => (lk ? roomOptions(first.publish, first.pref, lk.VideoPresets, lk.AudioPresets.speech) : null),
+    [lk, first],
+  );
+  // A new room for each join: one that has been left is not used again.
+  const room = useMemo(
+    () => (lk && options && url && token && join ? new lk.Room(options) : null),
+    [lk, url, token, join, options],
+  );
+
+  useEffect(() => {
+    if (!lk || !room || !url || !token) return;
+    const stopAudio = playAudio(lk, room);
     let left = false;
     room
       .connect(url, token)
@@ -66,12 +92,12 @@ export function LiveVideo(props: LiveVideoProps) {
       stopAudio();
       void room.disconnect();
     };
-  }, [room, url, token, publishing]);
+  }, [lk, room, url, token, publishing]);
 
   if (!grant) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <WebRoomContext.Provider value={room}>
+      <WebRoomContext.Provider value={lk && room ? { lk, room } : null}>
         <CameraView publish={publishing} onVideoChange={report} saving={saving} />
       </WebRoomContext.Provider>
     </View>
