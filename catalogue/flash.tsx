@@ -1,7 +1,7 @@
 // How prices, flash sales and sold-out articles are drawn everywhere.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { discountPercent, formatMoney } from '../rules';
+import { discountPercent, formatMoney } from '../rules/money';
 import { fonts, Ionicons, radii, usePalette } from '../ui';
 import { formatCountdown } from './price';
 import { useCountdown, type CountdownEnd } from './useCountdown';

@@ -1,6 +1,6 @@
 // The home tab's pure rules: the category filter on its four lists, the grid
 // of lives now, and the labels of its live cards.
-import { formatCount } from '../rules';
+import { formatCount } from '../rules/money';
 import { categoryByKey, categoryLabel, inCategory } from './categories';
 import type { LiveSummary, Product } from './types';
 
@@ -36,14 +36,18 @@ export function liveCardWidth(windowWidth: number): number {
   return (Math.min(windowWidth, 640) - 32 - 14) / 2;
 }
 
-const weekday = new Intl.DateTimeFormat('fr-FR', { weekday: 'short', timeZone: 'Africa/Douala' });
-const clock = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone: 'Africa/Douala' });
+// Made on first use, not while the first screen starts.
+let weekdayFormat: Intl.DateTimeFormat | undefined;
+let clockFormat: Intl.DateTimeFormat | undefined;
+const weekday = () => (weekdayFormat ??= new Intl.DateTimeFormat('fr-FR', { weekday: 'short', timeZone: 'Africa/Douala' }));
+const clock = () =>
+  (clockFormat ??= new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone: 'Africa/Douala' }));
 
 /** "sam 19:00": the short weekday without its full stop, then the time, in Douala. */
 export function plannedLabel(date: string): string {
   const d = new Date(date);
   if (Number.isNaN(d.getTime())) return '';
-  return `${weekday.format(d).replace('.', '')} ${clock.format(d)}`;
+  return `${weekday().format(d).replace('.', '')} ${clock().format(d)}`;
 }
 
 /** The muted line under a live card's title. */

@@ -1,5 +1,5 @@
 // The one price rule of the app, the stock totals and the countdown text.
-import { flashUnitPrice } from '../rules';
+import { flashUnitPrice } from '../rules/money';
 import type { Product, Variant } from './types';
 
 export type PriceTriple = {

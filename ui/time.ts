@@ -3,20 +3,26 @@
 
 const TIME_ZONE = 'Africa/Douala';
 
-const dayFormat = new Intl.DateTimeFormat('fr-FR', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'short',
-  timeZone: TIME_ZONE,
-});
+// Formatters are made on first use: the first one loads the calendar data of
+// the locale, which costs the app's start several milliseconds it does not need.
+let dayFormat: Intl.DateTimeFormat | undefined;
+const days = () =>
+  (dayFormat ??= new Intl.DateTimeFormat('fr-FR', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'short',
+    timeZone: TIME_ZONE,
+  }));
 
 // h23 rather than hour12: false, which some engines write as "24:00" at midnight.
-const hourFormat = new Intl.DateTimeFormat('fr-FR', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-  timeZone: TIME_ZONE,
-});
+let hourFormat: Intl.DateTimeFormat | undefined;
+const hours = () =>
+  (hourFormat ??= new Intl.DateTimeFormat('fr-FR', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: TIME_ZONE,
+  }));
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -30,5 +36,5 @@ export function formatTimer(seconds?: number | null): string {
 export function formatWhen(date: string | number | Date): string {
   const instant = date instanceof Date ? date : new Date(date);
   if (Number.isNaN(instant.getTime())) return '';
-  return `${dayFormat.format(instant)} · ${hourFormat.format(instant)}`;
+  return `${days().format(instant)} · ${hours().format(instant)}`;
 }
