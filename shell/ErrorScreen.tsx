@@ -6,7 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportClientError } from '../core/errorReport';
-import { Button, Ionicons, colors, fonts } from '../ui';
+import { Button } from '../ui/buttons';
+import { Ionicons } from '../ui/text';
+import { colors, fonts } from '../ui/theme';
 import { crashExtra } from './crashReport';
 
 // The router's own outermost route, holding the app's root navigator.

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useSlowNetwork } from '../core/slowNetwork';
-import { Ionicons, SignalBars, fonts } from '../ui';
+import { SignalBars } from '../ui/motion';
+import { Ionicons } from '../ui/text';
+import { fonts } from '../ui/theme';
 import { setBannerShown } from './bannerShown';
 import { useNetworkState } from './network';
 import { bannerPill, createBannerMachine, isOffline, type BannerState } from './offlineBanner';

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { declinePush, enablePush, onPushPrompt, type PushPromptReason, type PushPromptRequest } from '../core/push';
-import { Body, Button, Ionicons, usePalette } from '../ui';
+import { Button } from '../ui/buttons';
+import { Body, Ionicons } from '../ui/text';
+import { usePalette } from '../ui/theme';
 import { Sheet } from '../ui/Sheet';
 
 export const PUSH_REASON_TEXTS = {

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/auth';
 import { useApi } from '../core/useApi';
-import { Ionicons, colors, fonts } from '../ui';
+import { Ionicons } from '../ui/text';
+import { colors, fonts } from '../ui/theme';
 import { TABS, tabAccessibilityLabel, tabBadgeText, tabShown, unreadCounts, type TabSpec } from './tabs';
 
 type MessageCount = { count?: number | null };
