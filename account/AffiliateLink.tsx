@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { appPath, go } from '../core/paths';
-import { attachAffiliateCode, setPendingRef, type AffiliateTarget } from '../core/pendingCodes';
+import { attachAffiliateCode } from '../core/affiliateCodes';
+import { setPendingRef, type AffiliateTarget } from '../core/pendingCodes';
 import { Loading, Small, usePalette } from '../ui';
 
 /** The page a link's target opens; null when its id cannot be a path segment. */

@@ -6,7 +6,7 @@ import type { KycStatus, Operator } from '../rules/business';
 import { api, getApiToken, setApiToken, setOnUnauthorized, tokenStore } from './api';
 import { closeDirectMessages } from './dm';
 import { forget, USER_KEYS } from './deviceStore';
-import { attachAffiliateCode, consumePendingRef } from './pendingCodes';
+import { consumePendingRef, postAffiliateCode } from './pendingCodes';
 import { forgetPushToken, syncPushToken } from './push';
 import { attachRecoDevice, initRecoEvents } from './reco';
 
@@ -117,8 +117,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void attachRecoDevice().catch(() => {});
     const code = consumePendingRef();
     if (code) {
+      // What the link points at does not matter here: nothing opens it.
       try {
-        await attachAffiliateCode(code);
+        await postAffiliateCode(code);
       } catch {
         // an affiliate code that no longer applies must not fail the sign-in
       }

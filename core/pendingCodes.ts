@@ -1,20 +1,14 @@
 // Codes that arrive through links before anybody is signed in. Memory only:
 // they are lost with the app process, and a new code replaces the old one.
-import * as z from 'zod/mini';
-
-import { AFFILIATE_TARGETS, type AffiliateTargetType } from '../rules/business';
-import { api, malformedAnswer } from './api';
+// The answer's check lives in ./affiliateCodes, off the start-up path.
+import type { AffiliateTargetType } from '../rules/business';
+import { api } from './api';
 
 /** What an affiliate link points at. */
 export interface AffiliateTarget {
   targetType: AffiliateTargetType;
   targetId: string;
 }
-
-const affiliateTargetSchema = z.object({
-  targetType: z.enum(AFFILIATE_TARGETS),
-  targetId: z.string().check(z.minLength(1)),
-});
 
 let pendingRef: string | null = null;
 let pendingReferral: string | null = null;
@@ -44,12 +38,7 @@ export function clearPendingReferral(): void {
   pendingReferral = null;
 }
 
-/**
- * Attaches an affiliate code to the signed-in user and resolves to what the
- * link points at. The answer drives navigation, so one of another shape fails.
- */
-export async function attachAffiliateCode(code: string): Promise<AffiliateTarget> {
-  const answer = affiliateTargetSchema.safeParse(await api('/affiliate/attach', { body: { code } }));
-  if (!answer.success) throw malformedAnswer();
-  return { targetType: answer.data.targetType, targetId: answer.data.targetId };
+/** Attaches an affiliate code to the signed-in user; resolves to the answer as it came. */
+export function postAffiliateCode(code: string): Promise<unknown> {
+  return api('/affiliate/attach', { body: { code } });
 }

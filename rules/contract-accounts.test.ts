@@ -7,6 +7,7 @@ import {
   googleLoginSchema,
   kycReviewSchema,
   kycSubmitSchema,
+  notificationSettingsSchema,
   otpCodeSchema,
   preferencesSchema,
   pushDeviceDeleteSchema,
@@ -310,4 +311,18 @@ describe('kycReviewSchema', () => {
     ['a decision in lower case', { decision: 'approve' }, refused('decision')],
     ['a reason of 301 characters', { decision: 'REJECT', reason: 'r'.repeat(301) }, refused('reason')],
   ]);
+});
+
+describe('notificationSettingsSchema', () => {
+  it.each([
+    ['one category', { promos: false }, true],
+    ['an empty body', {}, true],
+    ['every category', { lives: true, encheres: false, commandes: true, messages: false, promos: true }, true],
+    ['an unknown key', { promos: true, marketing: false }, false],
+    ['a category as text', { lives: 'true' }, false],
+    ['a category as null', { lives: null }, false],
+    ['not an object', 'lives', false],
+  ])('%s valid: %s', (_label, body, valid) => {
+    expect(notificationSettingsSchema.safeParse(body).success).toBe(valid);
+  });
 });

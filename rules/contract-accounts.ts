@@ -1,5 +1,6 @@
 // Bodies of sign-in, profiles, referral, Mobile Money numbers, preferences,
-// push devices, recommendation events and the seller's identity check.
+// notification settings, push devices, recommendation events and the seller's
+// identity check.
 import { z } from 'zod';
 
 import { CITIES, DELIVERY_METHODS, ID_TYPES, OPERATORS } from './business';
@@ -99,6 +100,18 @@ export const preferencesSchema = z.object({
   defaultMomoAccountId: z.string().nullable().optional(),
   autoPayOnWin: z.boolean().optional(),
 });
+
+// Notification settings.
+
+/** Body of a change to the notification settings: unknown keys are rejected, not dropped. */
+export const notificationSettingsSchema = z.strictObject({
+  lives: z.boolean().optional(),
+  encheres: z.boolean().optional(),
+  commandes: z.boolean().optional(),
+  messages: z.boolean().optional(),
+  promos: z.boolean().optional(),
+});
+export type NotificationSettingsBody = z.infer<typeof notificationSettingsSchema>;
 
 // Push devices.
 

@@ -2,7 +2,6 @@ import {
   NOTIF_CATEGORIES,
   NOTIF_CATEGORY_LABELS,
   notifCategoryOf,
-  notificationSettingsSchema,
   notificationUrl,
 } from './notifications';
 
@@ -100,19 +99,7 @@ describe('notifCategoryOf', () => {
   });
 });
 
-describe('notificationSettingsSchema', () => {
-  it.each([
-    ['one category', { promos: false }, true],
-    ['an empty body', {}, true],
-    ['every category', { lives: true, encheres: false, commandes: true, messages: false, promos: true }, true],
-    ['an unknown key', { promos: true, marketing: false }, false],
-    ['a category as text', { lives: 'true' }, false],
-    ['a category as null', { lives: null }, false],
-    ['not an object', 'lives', false],
-  ])('%s valid: %s', (_label, body, valid) => {
-    expect(notificationSettingsSchema.safeParse(body).success).toBe(valid);
-  });
-
+describe('notification categories', () => {
   it('labels every category in the order the settings list them', () => {
     expect(Object.keys(NOTIF_CATEGORY_LABELS)).toEqual([...NOTIF_CATEGORIES]);
   });

@@ -1,5 +1,5 @@
 // Where a tapped notification leads, and the categories a member can switch off.
-import * as z from 'zod/mini';
+// The body of a settings change is checked in ./contract-accounts.
 
 export const NOTIF_CATEGORIES = ['lives', 'encheres', 'commandes', 'messages', 'promos'] as const;
 export type NotifCategory = (typeof NOTIF_CATEGORIES)[number];
@@ -11,16 +11,6 @@ export const NOTIF_CATEGORY_LABELS = {
   messages: 'Messages',
   promos: 'Ventes flash et promos',
 } as const satisfies Record<NotifCategory, string>;
-
-/** Body of a change to the notification settings: unknown keys are rejected, not dropped. */
-export const notificationSettingsSchema = z.strictObject({
-  lives: z.optional(z.boolean()),
-  encheres: z.optional(z.boolean()),
-  commandes: z.optional(z.boolean()),
-  messages: z.optional(z.boolean()),
-  promos: z.optional(z.boolean()),
-});
-export type NotificationSettingsBody = z.infer<typeof notificationSettingsSchema>;
 
 type IdKey = 'liveId' | 'orderId' | 'conversationId' | 'productId' | 'shopId';
 
