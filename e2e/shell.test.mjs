@@ -284,7 +284,7 @@ describe('first screen', () => {
     }
   });
 
-  it('asks for its fonts with the page and gets its scripts compressed', async () => {
+  it('asks for its fonts with the page, declares them itself and gets its scripts compressed', async () => {
     const { page, errors, close } = await phone();
     const scripts = [];
     page.on('response', (res) => {
@@ -298,6 +298,16 @@ describe('first screen', () => {
         preloaded.map((href) => href.replace(/^.*\/([A-Za-z]+)(_\w+)?\.[0-9a-f]+\.ttf$/, '$1$2')).sort(),
         ['Ionicons', 'Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold'],
       );
+      // One rule per family, where the font loader looks: it added none of its own.
+      const declared = await page.evaluate(() =>
+        [...document.getElementById('expo-generated-fonts').sheet.cssRules].map((r) => r.style.fontFamily.replace(/"/g, '')).sort(),
+      );
+      assert.deepEqual(declared, ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold', 'ionicons']);
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+      });
+      for (const family of ['Poppins_400Regular', 'Poppins_600SemiBold', 'ionicons']) assert.ok(loaded.includes(family), family);
       assert.ok(scripts.length > 0);
       assert.deepEqual([...new Set(scripts)], ['br']);
       assert.deepEqual(errors, []);

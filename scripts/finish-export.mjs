@@ -1,6 +1,8 @@
 // Finishes a web export for serving: the page asks for its fonts (the three
-// Poppins weights and the icons) at once, where they were otherwise requested
-// only once the scripts had run; and every text file gets compressed copies.
+// Poppins weights and the icons) at once and declares them itself, where they
+// were otherwise requested and declared only once the scripts had run, so the
+// first screen draws without waiting for them; and every text file gets
+// compressed copies.
 //   node scripts/finish-export.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,7 +20,18 @@ function* walk(dir) {
   }
 }
 
-/** Adds a preload of each first-screen font to the page's head; returns their paths. */
+// The family names the app's font loader (expo-font) gives these files.
+function familyOf(file) {
+  const name = path.basename(file).replace(/\.[0-9a-f]+\.ttf$/, '');
+  return name === 'Ionicons' ? 'ionicons' : name;
+}
+
+/**
+ * Adds a preload of each first-screen font to the page's head, and its
+ * @font-face rule in the style element where expo-font keeps its own: the
+ * loader then counts them as loaded from the first render, as it does for a
+ * page rendered ahead. Returns their paths.
+ */
 export function preloadFonts(dir) {
   const root = path.resolve(dir);
   const fonts = [...walk(path.join(root, 'assets'))]
@@ -26,8 +39,14 @@ export function preloadFonts(dir) {
     .map((file) => encodeURI(`/${path.relative(root, file).split(path.sep).join('/')}`))
     .sort();
   const indexFile = path.join(root, 'index.html');
-  let html = fs.readFileSync(indexFile, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
+  let html = fs
+    .readFileSync(indexFile, 'utf8')
+    .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
+    .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
   const links = fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}" />`);
+  // The rule as expo-font writes it, so its own check finds it.
+  const faces = fonts.map((href) => `@font-face{font-family:${JSON.stringify(familyOf(href))};src:url(${JSON.stringify(href)});font-display:auto}`);
+  links.push(`<style id="expo-generated-fonts">${faces.join('')}</style>`);
   html = html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
   fs.writeFileSync(indexFile, html);
   return fonts;
