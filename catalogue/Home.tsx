@@ -7,22 +7,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import { useAuth, type Me } from '../core/auth';
 import { useApi } from '../core/useApi';
 import { useStyles } from '../shell';
-import {
-  Chip,
-  Empty,
-  ErrorBox,
-  H2,
-  IconButton,
-  Ionicons,
-  Loading,
-  LogoMark,
-  radii,
-  Screen,
-  SectionTitle,
-  Small,
-  Strong,
-  usePalette,
-} from '../ui';
+import { LogoMark } from '../ui/brand';
+import { Chip, IconButton } from '../ui/buttons';
+import { SectionTitle } from '../ui/Header';
+import { Empty, ErrorBox, Loading } from '../ui/lists';
+import { Screen } from '../ui/Screen';
+import { H2, Ionicons, Small, Strong } from '../ui/text';
+import { radii, usePalette } from '../ui/theme';
 import { SHOP_CATEGORIES } from './categories';
 import { productsOf } from './schemas';
 import { FOR_YOU_STEP, homeLists, liveCardWidth, noLiveText, noLiveTitle } from './homeLists';

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { appPath, go } from '../core/paths';
 import { trackClick, type RecoPlace } from '../core/reco';
-import { Ionicons, img, radii, Small, Strong, usePalette } from '../ui';
+import { img } from '../ui/img';
+import { Ionicons, Small, Strong } from '../ui/text';
+import { radii, usePalette } from '../ui/theme';
 import { FlashChip, OutOfStockTag, PriceLine } from './flash';
 import { priceOf, totalReserved, totalStock } from './price';
 import type { Product } from './types';

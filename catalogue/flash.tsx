@@ -2,7 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { discountPercent, formatMoney } from '../rules/money';
-import { fonts, Ionicons, radii, usePalette } from '../ui';
+import { Ionicons } from '../ui/text';
+import { fonts, radii, usePalette } from '../ui/theme';
 import { formatCountdown } from './price';
 import { useCountdown, type CountdownEnd } from './useCountdown';
 

@@ -5,7 +5,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { trackHide } from '../core/reco';
 import type { RecoHideReason, RecoSource } from '../rules';
-import { Body, Ionicons, notify, Sheet, usePalette, type IconName } from '../ui';
+import { Sheet } from '../ui/Sheet';
+import { Body, Ionicons, type IconName } from '../ui/text';
+import { usePalette } from '../ui/theme';
+import { notify } from '../ui/toast';
 import type { Product } from './types';
 
 export const HIDING_SOURCES: readonly RecoSource[] = ['for-you', 'search', 'similar'];

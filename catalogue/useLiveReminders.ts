@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { onReminderChanged } from '../core/reminders';
-import { notify } from '../ui';
+import { notify } from '../ui/toast';
 import { toggleReminder } from './api';
 
 export type RemindableLive = { id: string; title: string; scheduledAt: string };
