@@ -16,7 +16,7 @@ import {
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { AuthProvider, useAuth } from '../core/auth';
@@ -130,10 +130,15 @@ export function Root() {
     return () => timers.forEach(clearTimeout);
   }, [scheme]);
 
+  // In the commit that draws the first screen, so it shows in the very next frame
+  // rather than after the updates that its first effects bring.
+  useLayoutEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
   useEffect(() => {
     drawn.current = ready;
     if (!ready) return;
-    hideSplash();
     const stop = startNotifications();
     return () => {
       try {
