@@ -298,11 +298,11 @@ describe('first screen', () => {
         preloaded.map((href) => href.replace(/^.*\/([A-Za-z]+)(_\w+)?\.[0-9a-f]+\.ttf$/, '$1$2')).sort(),
         ['Ionicons', 'Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold'],
       );
-      // One rule per family, where the font loader looks: it added none of its own.
-      const declared = await page.evaluate(() =>
-        [...document.getElementById('expo-generated-fonts').sheet.cssRules].map((r) => r.style.fontFamily.replace(/"/g, '')).sort(),
-      );
-      assert.deepEqual(declared, ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold', 'ionicons']);
+      // The page declares the text weights itself; the font loader adds its own copy of each.
+      const rules = (id) =>
+        page.evaluate((el) => [...document.getElementById(el).sheet.cssRules].map((r) => r.style.fontFamily.replace(/"/g, '')).sort(), id);
+      assert.deepEqual(await rules('zk-fonts'), ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold']);
+      assert.deepEqual(await rules('expo-generated-fonts'), ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold', 'ionicons']);
       const loaded = await page.evaluate(async () => {
         await document.fonts.ready;
         return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));

@@ -1,8 +1,8 @@
 // Finishes a web export for serving: the page asks for its fonts (the three
-// Poppins weights and the icons) at once and declares them itself, where they
-// were otherwise requested and declared only once the scripts had run, so the
-// first screen draws without waiting for them; and every text file gets
-// compressed copies.
+// Poppins weights and the icons) at once and declares the text weights itself,
+// where they were otherwise requested and declared only once the scripts had
+// run, so the first screen draws without waiting for them; and every text file
+// gets compressed copies.
 //   node scripts/finish-export.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,17 +20,16 @@ function* walk(dir) {
   }
 }
 
-// The family names the app's font loader (expo-font) gives these files.
-function familyOf(file) {
-  const name = path.basename(file).replace(/\.[0-9a-f]+\.ttf$/, '');
-  return name === 'Ionicons' ? 'ionicons' : name;
-}
+// The family name the app's font loader (expo-font) gives a text font's file.
+const familyOf = (file) => path.basename(file).replace(/\.[0-9a-f]+\.ttf$/, '');
 
 /**
- * Adds a preload of each first-screen font to the page's head, and its
- * @font-face rule in the style element where expo-font keeps its own: the
- * loader then counts them as loaded from the first render, as it does for a
- * page rendered ahead. Returns their paths.
+ * Adds a preload of each first-screen font to the page's head, and the
+ * @font-face rule of each text weight in a style element of its own (the id
+ * that shell/pageFonts.web.ts looks for): the app draws text without waiting
+ * for expo-font, which still loads its own copy and so keeps answering from
+ * memory whether a font is loaded. The icon font is left to expo-font.
+ * Returns the fonts' paths.
  */
 export function preloadFonts(dir) {
   const root = path.resolve(dir);
@@ -42,11 +41,13 @@ export function preloadFonts(dir) {
   let html = fs
     .readFileSync(indexFile, 'utf8')
     .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
-    .replace(/\s*<style id="expo-generated-fonts">[^<]*<\/style>/g, '');
+    .replace(/\s*<style id="zk-fonts">[^<]*<\/style>/g, '');
   const links = fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}" />`);
-  // The rule as expo-font writes it, so its own check finds it.
-  const faces = fonts.map((href) => `@font-face{font-family:${JSON.stringify(familyOf(href))};src:url(${JSON.stringify(href)});font-display:auto}`);
-  links.push(`<style id="expo-generated-fonts">${faces.join('')}</style>`);
+  // Under the family names expo-font gives these files.
+  const faces = fonts
+    .filter((href) => !href.includes('/Ionicons.'))
+    .map((href) => `@font-face{font-family:${JSON.stringify(familyOf(href))};src:url(${JSON.stringify(href)});font-display:auto}`);
+  links.push(`<style id="zk-fonts">${faces.join('')}</style>`);
   html = html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
   fs.writeFileSync(indexFile, html);
   return fonts;

@@ -40,6 +40,9 @@ jest.mock('expo-font', () => {
   };
 });
 
+let mockPageFonts = false;
+jest.mock('./pageFonts', () => ({ fontsDeclaredByPage: () => mockPageFonts }));
+
 const mockCalls: string[] = [];
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -147,6 +150,19 @@ describe('start-up', () => {
     await settle();
     expect(screen.getByTestId('page-Home')).toBeTruthy();
     expect(mockCalls).toEqual(['hide splash', 'start notifications']);
+  });
+
+  it('draws without waiting for the font loader when the page declares the fonts itself', async () => {
+    mockPageFonts = true;
+    try {
+      mockFontsLoaded = new Promise(() => {});
+      renderApp();
+      await settle();
+      expect(screen.getByTestId('page-Home')).toBeTruthy();
+      expect(mockCalls).toEqual(['hide splash', 'start notifications']);
+    } finally {
+      mockPageFonts = false;
+    }
   });
 
   it('opens on "/" with the phone scheme when nothing is stored', async () => {

@@ -27,6 +27,7 @@ import { ToastHost } from '../ui/toast';
 import { AppearanceProvider, useAppearance } from './appearance';
 import { DataSaverProvider } from './dataSaver';
 import { OfflineBanner } from './OfflineBanner';
+import { fontsDeclaredByPage } from './pageFonts';
 import { PushPrompt } from './PushPrompt';
 import { referralFromLink } from './referral';
 import { hideSplash, keepSplash } from './splash';
@@ -92,7 +93,8 @@ export function Root() {
   const appearance = useAppearance();
   const [fontsLoaded, fontsError] = useFonts(FONTS);
   // A font that fails to load falls back to the system font rather than keeping the splash forever.
-  const fontsSettled = fontsLoaded || fontsError !== null;
+  // Fonts the page declares itself are drawn as soon as they are needed.
+  const fontsSettled = fontsLoaded || fontsError !== null || fontsDeclaredByPage();
   const ready = isStartUpReady(auth?.ready === true, fontsSettled, appearance?.ready === true);
   const scheme: Scheme = appearance?.scheme ?? 'dark';
 
