@@ -10,8 +10,7 @@ import { useAuth } from '../core/auth';
 import { appPath, go } from '../core/paths';
 import { useApi } from '../core/useApi';
 import { formatBps, formatCount, formatMoney } from '../rules';
-import { copyText } from '../core/share';
-import { shareOrCopy } from '../ui/share';
+import { copyAndSay, shareOrCopy } from '../ui/share';
 import {
   Avatar,
   Badge,
@@ -97,14 +96,7 @@ function LinkCard({ link }: { link: AffiliateLinkStats }) {
           title="Copier"
           variant="ghost"
           size="sm"
-          onPress={() =>
-            copyText(link.url).then(
-              () => notify('Lien copié'),
-              () => {
-                // no clipboard here: nothing was copied, so nothing is claimed
-              },
-            )
-          }
+          onPress={() => void copyAndSay(link.url, 'Lien copié')}
         />
       </Row>
     </Card>

@@ -8,8 +8,7 @@ import { api, messageOf } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useApi } from '../core/useApi';
 import { formatMoney, REFERRAL } from '../rules';
-import { copyText } from '../core/share';
-import { shareOrCopy } from '../ui/share';
+import { copyAndSay, shareOrCopy } from '../ui/share';
 import {
   Button,
   Card,
@@ -103,14 +102,7 @@ function Summary({ s, reload }: { s: ReferralSummary; reload: () => Promise<void
             title="Copier"
             variant="ghost"
             style={styles.grow}
-            onPress={() =>
-              copyText(s.code).then(
-                () => notify('Code copié', s.code),
-                () => {
-                  // no clipboard here: nothing was copied, so nothing is claimed
-                },
-              )
-            }
+            onPress={() => void copyAndSay(s.code, 'Code copié', s.code)}
           />
           <Button title="Partager" style={styles.grow} onPress={() => void shareOrCopy(s.shareText, 'Message copié')} />
         </Row>

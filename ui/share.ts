@@ -3,14 +3,18 @@
 import { copyText, shareSystem } from '../core/share';
 import { notify } from './toast';
 
-/** Shares the text; without a share sheet copies it and says so. False when neither worked. */
-export async function shareOrCopy(text: string, copied = 'Lien copié'): Promise<boolean> {
-  if (await shareSystem(text)) return true;
+/** Copies the text and says so; where nothing was copied nothing is claimed. False then. */
+export async function copyAndSay(text: string, ...said: Parameters<typeof notify>): Promise<boolean> {
   try {
     await copyText(text);
   } catch {
     return false;
   }
-  notify(copied);
+  notify(...said);
   return true;
+}
+
+/** Shares the text; without a share sheet copies it and says so. False when neither worked. */
+export async function shareOrCopy(text: string, copied = 'Lien copié'): Promise<boolean> {
+  return (await shareSystem(text)) || copyAndSay(text, copied);
 }

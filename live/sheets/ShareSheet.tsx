@@ -9,9 +9,9 @@ import { BRAND_NAME, LogoMark } from '../../ui/brand';
 import { Sheet } from '../../ui/Sheet';
 import { Ionicons, Small, type IconName } from '../../ui/text';
 import { darkColors, fonts, usePalette } from '../../ui/theme';
-import { notify } from '../../ui/toast';
+import { copyAndSay } from '../../ui/share';
 
-import { copyText, shareSystem, shareToApp } from './shareTargets';
+import { shareSystem, shareToApp } from './shareTargets';
 import { makeLiveLink } from './sheetsApi';
 import type { Live } from '../types';
 
@@ -34,8 +34,7 @@ type ShareAction = (typeof SHARE_ACTIONS)[number]['key'];
 async function runShare(action: ShareAction, share: HeldShare) {
   switch (action) {
     case 'copy':
-      await copyText(share.link ?? share.text);
-      notify('Lien copié');
+      await copyAndSay(share.link ?? share.text, 'Lien copié');
       return;
     case 'whatsapp':
       return shareToApp('whatsapp', share.text);
@@ -45,8 +44,7 @@ async function runShare(action: ShareAction, share: HeldShare) {
     case 'more':
       // Without a system sheet (a desktop browser), the link goes to the clipboard instead.
       if (await shareSystem(share.text)) return;
-      await copyText(share.link ?? share.text);
-      notify('Lien copié');
+      await copyAndSay(share.link ?? share.text, 'Lien copié');
       return;
   }
 }
