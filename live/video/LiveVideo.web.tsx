@@ -94,10 +94,13 @@ export function LiveVideo(props: LiveVideoProps) {
     };
   }, [lk, room, url, token, publishing]);
 
+  // One value per room, so the camera is not drawn again with every render of this one.
+  const joined = useMemo(() => (lk && room ? { lk, room } : null), [lk, room]);
+
   if (!grant) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <WebRoomContext.Provider value={lk && room ? { lk, room } : null}>
+      <WebRoomContext.Provider value={joined}>
         <CameraView publish={publishing} onVideoChange={report} saving={saving} />
       </WebRoomContext.Provider>
     </View>
