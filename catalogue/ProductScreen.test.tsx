@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactElement } from 'react';
 
 import { ApiError } from '../core/api';
 import { aProduct, aVariant, inSeconds } from './testing/factories';
@@ -132,6 +133,21 @@ describe('options and quantity', () => {
 });
 
 describe('buying', () => {
+  /**
+   * Signs u1 in while the article's new read is held (the new token empties the
+   * GET cache: the page is without its article for a moment); returns the hand
+   * that answers that read.
+   */
+  function signInHoldingTheArticle(rerender: (ui: ReactElement) => void): (p: Product) => void {
+    let answer: (p: Product) => void = () => {};
+    const base = mockAnswer;
+    mockAnswer = (call) => (call.path === '/products/p_robe' ? new Promise((r) => (answer = r)) : base(call));
+    act(() => jest.requireActual('../core/api').setApiToken('tok-u1'));
+    mockMe = { id: 'u1', shop: null };
+    rerender(<ProductScreen />);
+    return (p) => answer(p);
+  }
+
   // The picture list batches its redraws on a 50 ms timer that the taps start; on the real
   // clock it can fire after the last act, before the unmount clears it.
   beforeEach(() => jest.useFakeTimers());
@@ -170,8 +186,6 @@ describe('buying', () => {
   });
 
   it('keeps the option and quantity while the sign-in reloads the article', async () => {
-    // The new token empties the GET cache: the page is without its article for a moment.
-    const { setApiToken } = jest.requireActual('../core/api');
     jest.useFakeTimers();
     try {
       mockParams = { id: 'p_robe' };
@@ -180,12 +194,7 @@ describe('buying', () => {
       fireEvent.press(screen.getByText('L'));
       fireEvent.press(screen.getByLabelText('Plus'));
       fireEvent.press(screen.getByText(/^Acheter · /));
-      let answer: (p: Product) => void = () => {};
-      const base = mockAnswer;
-      mockAnswer = (call) => (call.path === '/products/p_robe' ? new Promise((r) => (answer = r)) : base(call));
-      act(() => setApiToken('tok-u1'));
-      mockMe = { id: 'u1', shop: null };
-      rerender(<ProductScreen />);
+      const answer = signInHoldingTheArticle(rerender);
       await act(async () => answer(robe()));
       act(() => jest.advanceTimersByTime(400));
       expect(push).toHaveBeenLastCalledWith('/checkout/new?productId=p_robe&variantId=v_l&quantity=2');
@@ -198,19 +207,13 @@ describe('buying', () => {
   });
 
   it('a resumed buy that comes before the article is read again waits for it', async () => {
-    const { setApiToken } = jest.requireActual('../core/api');
     jest.useFakeTimers();
     try {
       mockParams = { id: 'p_robe' };
       const { rerender } = render(<ProductScreen />);
       await act(async () => {});
       fireEvent.press(screen.getByText(/^Acheter · /));
-      let answer: (p: Product) => void = () => {};
-      const base = mockAnswer;
-      mockAnswer = (call) => (call.path === '/products/p_robe' ? new Promise((r) => (answer = r)) : base(call));
-      act(() => setApiToken('tok-u1'));
-      mockMe = { id: 'u1', shop: null };
-      rerender(<ProductScreen />);
+      const answer = signInHoldingTheArticle(rerender);
       act(() => jest.advanceTimersByTime(2000));
       expect(push.mock.calls.map(([p]) => p)).toEqual(['/login']);
       await act(async () => answer(robe()));
