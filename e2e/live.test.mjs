@@ -32,6 +32,25 @@ async function until(check, ms = 5000) {
 const text = (page, value) => page.getByText(value, { exact: true }).first();
 const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `live-${name}.png`) });
 
+/** Pixels of the hearts' reds over the rail, where the viewer's own hearts rise (read off a screenshot). */
+async function heartPixels(page) {
+  const png = await page.screenshot({ clip: { x: 290, y: 380, width: 100, height: 130 } });
+  return page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const { data } = ctx.getImageData(0, 0, image.width, image.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] > 200 && data[i + 1] < 160 && data[i + 2] < 190) count += 1;
+    return count;
+  }, `data:image/png;base64,${png.toString('base64')}`);
+}
+
 describe('the road of a bid', () => {
   let stack;
   let awa;
@@ -163,7 +182,11 @@ describe('the road of a bid', () => {
     await paul.page.getByText('Bonjour tout le monde').first().waitFor(WAIT);
 
     const likes = stack.backend.db.lives.find((l) => l.id === 'l_live').likesCount;
+    const before = await heartPixels(page);
     await page.getByLabel(`J’aime (${likes})`).click();
+    await page.waitForTimeout(250);
+    // The heart is in the air, painted by the hearts' worker.
+    assert.ok((await heartPixels(page)) > before + 200, 'no heart rose over the rail');
     await page.getByLabel(`J’aime (${likes + 1})`).waitFor(WAIT);
     // Likes go out in bursts every 400 ms; the server counts this one.
     await until(() => stack.backend.db.lives.find((l) => l.id === 'l_live').likesCount === likes + 1);

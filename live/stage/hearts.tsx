@@ -5,20 +5,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { nextFrame, type Schedule } from '../room/roomStore';
 
+import { CanvasHearts } from './CanvasHearts';
+import { HEART_COLORS, HEART_FLIGHT, HEART_SIZE, MAX_HEARTS } from './heartFlight';
 import { playOnWeb, WEB_MOTION, type WebAnimation } from './webMotion';
 
-export const HEART_COLORS = ['#FF2D55', '#FF5C7C', '#FF7A59', '#FF8FB1'] as const;
-/** Bursts of likes never put more than this many hearts in the air. */
-export const MAX_HEARTS = 25;
-export const HEART_SIZE = 64;
-
-export const HEART_FLIGHT = {
-  ms: 1100,
-  rise: 160,
-  drift: 60,
-  opacity: { inputRange: [0, 0.15, 0.7, 1], outputRange: [0, 1, 1, 0] },
-  scale: { inputRange: [0, 0.15, 0.3, 1], outputRange: [0.3, 1.25, 1, 0.8] },
-} as const;
+export { HEART_COLORS, HEART_FLIGHT, HEART_SIZE, MAX_HEARTS };
 
 export type Heart = {
   id: number;
@@ -110,8 +101,9 @@ export const WEB_HEART_SLOTS = 28;
 const SLOT_SIZE = 72;
 
 /**
- * The web's hearts: a fixed set of slots drawn once, each flight played by the
- * browser on the next slot. A like costs no React drawing at all.
+ * The web's hearts where no worker can paint them: a fixed set of slots drawn
+ * once, each flight played by the browser on the next slot. A like costs no
+ * React drawing at all.
  */
 const WebHearts = memo(function WebHearts({ spawner }: { spawner: HeartSpawner }) {
   const slots = useRef<(View | null)[]>([]);
@@ -155,7 +147,8 @@ const WebHearts = memo(function WebHearts({ spawner }: { spawner: HeartSpawner }
 
 /** The hearts layer with its own hearts, fed by a spawner; arrivals and landings are drawn once per frame. */
 export const SpawnedHearts = memo(function SpawnedHearts(props: { spawner: HeartSpawner; schedule?: Schedule }) {
-  return WEB_MOTION ? <WebHearts spawner={props.spawner} /> : <NativeHearts {...props} />;
+  if (!WEB_MOTION) return <NativeHearts {...props} />;
+  return <CanvasHearts spawner={props.spawner} fallback={<WebHearts spawner={props.spawner} />} />;
 });
 
 const NativeHearts = memo(function NativeHearts({
