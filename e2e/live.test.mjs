@@ -34,7 +34,9 @@ const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `live-${na
 
 /** Pixels of the hearts' reds over the rail, where the viewer's own hearts rise (read off a screenshot). */
 async function heartPixels(page) {
-  const png = await page.screenshot({ clip: { x: 290, y: 380, width: 100, height: 130 } });
+  const { width, height } = page.viewportSize();
+  // The like button's hearts start 40 px from the right edge, at 62 % of the height, and rise.
+  const png = await page.screenshot({ clip: { x: width - 100, y: Math.round(0.62 * height) - 145, width: 100, height: 130 } });
   return page.evaluate(async (src) => {
     const image = new Image();
     image.src = src;
@@ -182,6 +184,7 @@ describe('the road of a bid', () => {
     await paul.page.getByText('Bonjour tout le monde').first().waitFor(WAIT);
 
     const likes = stack.backend.db.lives.find((l) => l.id === 'l_live').likesCount;
+    assert.equal(await page.locator('[data-testid="hearts-canvas"]').count(), 1);
     const before = await heartPixels(page);
     await page.getByLabel(`J’aime (${likes})`).click();
     await page.waitForTimeout(250);
@@ -295,6 +298,27 @@ describe('the room on a narrow phone', () => {
     if (token) await page.addInitScript((t) => localStorage.setItem('tembolo.token', t), token);
     return { page, errors, close: () => context.close() };
   }
+
+  it('where the browser has no worker canvas, the hearts still rise', async () => {
+    const narrow = await openNarrow(null);
+    try {
+      const { page } = narrow;
+      await page.addInitScript(() => {
+        delete window.OffscreenCanvas;
+      });
+      await page.goto(stack.site.url + LIVE);
+      await page.getByTestId('live-room').waitFor(WAIT);
+      await page.getByLabel(/^J’aime/).waitFor(WAIT);
+      assert.equal(await page.locator('[data-testid="hearts-canvas"]').count(), 0);
+      const before = await heartPixels(page);
+      await page.getByLabel(/^J’aime/).click();
+      await page.waitForTimeout(250);
+      assert.ok((await heartPixels(page)) > before + 200, 'no heart rose over the rail');
+      assert.deepEqual(narrow.errors, []);
+    } finally {
+      await narrow.close();
+    }
+  });
 
   it('every label of the room fits at 360 px, on air and before the start', async () => {
     viewer = await openNarrow('tok-awa');

@@ -56,18 +56,24 @@ export const CanvasHearts = memo(function CanvasHearts({
   fallback: ReactNode;
 }) {
   const [failed, setFailed] = useState(!supported);
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const layer = useRef<View>(null);
   const worker = useRef<Worker | null>(null);
 
   useEffect(() => {
-    const node = canvas.current;
-    if (failed || !node) return;
+    const host = layer.current as unknown as HTMLElement | null;
+    if (failed || !host) return;
+    // A canvas of its own each time: a canvas handed to a worker cannot be handed again.
+    const canvas = document.createElement('canvas');
+    canvas.dataset.testid = 'hearts-canvas';
+    canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%';
+    host.appendChild(canvas);
     let started: { worker: Worker; url: string };
     let offscreen: OffscreenCanvas;
     try {
+      offscreen = canvas.transferControlToOffscreen();
       started = startWorker();
-      offscreen = node.transferControlToOffscreen();
     } catch {
+      canvas.remove();
       setFailed(true);
       return;
     }
@@ -76,7 +82,7 @@ export const CanvasHearts = memo(function CanvasHearts({
     const post = (m: HeartsMessage, transfer: Transferable[] = []) => w.postMessage(m, transfer);
     const ratio = window.devicePixelRatio || 1;
     w.onerror = () => setFailed(true);
-    post({ kind: 'canvas', canvas: offscreen, width: node.clientWidth, height: node.clientHeight, ratio }, [offscreen]);
+    post({ kind: 'canvas', canvas: offscreen, width: host.clientWidth, height: host.clientHeight, ratio }, [offscreen]);
     let live = true;
     heartImages(ratio).then(
       (images) => {
@@ -106,6 +112,7 @@ export const CanvasHearts = memo(function CanvasHearts({
       worker.current = null;
       w.terminate();
       URL.revokeObjectURL(started.url);
+      canvas.remove();
     };
   }, [spawner, failed]);
 
@@ -115,14 +122,8 @@ export const CanvasHearts = memo(function CanvasHearts({
   }, []);
 
   if (failed) return fallback;
-  return (
-    <View style={styles.layer} onLayout={onLayout}>
-      <canvas ref={canvas} data-testid="hearts-canvas" style={canvasStyle} />
-    </View>
-  );
+  return <View ref={layer} style={styles.layer} onLayout={onLayout} />;
 });
-
-const canvasStyle = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
