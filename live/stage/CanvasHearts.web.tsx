@@ -45,7 +45,12 @@ async function heartImages(ratio: number): Promise<ImageBitmap[]> {
 function startWorker(): { worker: Worker; url: string } {
   const motion = { ...HEART_FLIGHT, max: MAX_HEARTS };
   const url = URL.createObjectURL(new Blob([heartsWorkerSource(motion)], { type: 'text/javascript' }));
-  return { worker: new Worker(url), url };
+  try {
+    return { worker: new Worker(url), url };
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
+  }
 }
 
 export const CanvasHearts = memo(function CanvasHearts({
