@@ -28,4 +28,4 @@ EXPO_PUBLIC_API_URL="http://127.0.0.1:${CHECK_BACKEND_PORT}" npx expo export --p
 node scripts/finish-export.mjs "$DIST"
 echo "› browser tests"
 node scripts/ports.mjs free "$CHECK_BACKEND_PORT"
-BACKEND_PORT="$CHECK_BACKEND_PORT" E2E_DIST="$DIST" node --test --test-concurrency=1 e2e/
+BACKEND_PORT="$CHECK_BACKEND_PORT" E2E_DIST="$DIST" node --test --test-concurrency=1 --test-timeout=300000 e2e/

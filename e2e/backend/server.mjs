@@ -187,7 +187,12 @@ export async function startBackend({ port = Number(process.env.BACKEND_PORT ?? 4
     db,
     io,
     url: `http://${host}:${address.port}`,
-    close: () => new Promise((resolve) => io.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        io.close(() => resolve());
+        // A browser's kept-alive connection would hold the close open for good: a stop drops them all.
+        server.closeAllConnections();
+      }),
   };
 }
 
