@@ -28,6 +28,19 @@ async function until(check, ms = 8000) {
 }
 
 const text = (page, value) => page.getByText(value, { exact: true }).first();
+
+/** Waits until the element holds still, e.g. once the sheet it sits in has risen. */
+async function settled(locator, ms = 8000) {
+  const end = Date.now() + ms;
+  let last = null;
+  while (Date.now() < end) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the element kept moving');
+}
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
 const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `studio-${name}.png`) });
 
@@ -162,7 +175,10 @@ describe('the seller’s studio', () => {
     await text(page, '3/3 articles prêts').waitFor(WAIT);
 
     await button(page, 'Autre taille, prix ou enchère').click();
-    await page.getByTestId('picker-p_robe').last().click();
+    // A tap during the sheet's rise lands on what the tile is passing over.
+    const tile = page.getByTestId('picker-p_robe').last();
+    await settled(tile);
+    await tile.click();
     await button(page, 'Enchère').click();
     await page.getByPlaceholder('Ex. 5000').fill('4000');
     await button(page, '15 s').click();
