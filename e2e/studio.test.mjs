@@ -28,6 +28,8 @@ async function until(check, ms = 8000) {
 }
 
 const text = (page, value) => page.getByText(value, { exact: true }).first();
+const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
+const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `studio-${name}.png`) });
 
 /** Waits until the element holds still, e.g. once the sheet it sits in has risen. */
 async function settled(locator, ms = 8000) {
@@ -41,8 +43,6 @@ async function settled(locator, ms = 8000) {
   }
   throw new Error('the element kept moving');
 }
-const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
-const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `studio-${name}.png`) });
 
 /** A viewer on the "/live" channel, as another phone would be. */
 function viewerSocket(url, token) {

@@ -23,6 +23,7 @@ async function heartImages(ratio: number): Promise<ImageBitmap[]> {
   await Font.loadAsync(Ionicons.font);
   const family = Object.keys(Ionicons.font)[0];
   const px = Math.ceil(IMAGE_PX * ratio);
+  // expo-font may count the font as loaded from its style rule alone: the canvas needs the file itself.
   await document.fonts.load(`${px}px ${family}`);
   const glyph = String.fromCodePoint(Number(Ionicons.glyphMap.heart));
   return Promise.all(
